@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-callvideo',
+  templateUrl: './callvideo.page.html',
+  styleUrls: ['./callvideo.page.scss'],
+  standalone: false,
+})
+export class CallvideoPage {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { IntroPageRoutingModule } from './intro-routing.module';
+import { IntroPage } from './intro.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, IntroPageRoutingModule],
+  declarations: [IntroPage],
+})
+export class IntroPageModule {}

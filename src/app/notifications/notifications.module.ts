@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { NotificationsPageRoutingModule } from './notifications-routing.module';
+import { NotificationsPage } from './notifications.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, NotificationsPageRoutingModule],
+  declarations: [NotificationsPage],
+})
+export class NotificationsPageModule {}

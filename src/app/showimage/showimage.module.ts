@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ShowimagePageRoutingModule } from './showimage-routing.module';
+import { ShowimagePage } from './showimage.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, ShowimagePageRoutingModule],
+  declarations: [ShowimagePage],
+})
+export class ShowimagePageModule {}

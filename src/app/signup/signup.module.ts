@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { SignupPageRoutingModule } from './signup-routing.module';
+import { SignupPage } from './signup.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, SignupPageRoutingModule],
+  declarations: [SignupPage],
+})
+export class SignupPageModule {}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { Tab4PageRoutingModule } from './tab4-routing.module';
+import { Tab4Page } from './tab4.page';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, Tab4PageRoutingModule],
+  declarations: [Tab4Page],
+})
+export class Tab4PageModule {}

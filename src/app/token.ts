@@ -1,0 +1,33 @@
+import { jwtDecode } from 'jwt-decode';
+
+/** Preference key under which the sign-in token is stored. */
+export const TOKEN_KEY = 'my-token';
+
+/** The claims of the sign-in token: the current user. */
+export interface CurrentUser {
+  id: string;
+  isVerified?: unknown;
+  email: string;
+  name: string;
+  city?: string;
+  gender?: string;
+  accountType?: string;
+  businessCategory?: string | null;
+  birthday?: string;
+  bio?: string;
+  mobile?: string;
+  profilePicture?: { publicPath?: string; fileName?: string } | null;
+}
+
+/** The token's payload, or null when it is not a token whose payload decodes to an object. */
+export function decodeToken(token: string | null | undefined): CurrentUser | null {
+  if (!token) {
+    return null;
+  }
+  try {
+    const payload = jwtDecode<unknown>(token);
+    return typeof payload === 'object' && payload !== null ? (payload as CurrentUser) : null;
+  } catch {
+    return null;
+  }
+}
