@@ -47,15 +47,17 @@ export class ApiService {
   private readonly http = inject(HttpClient);
 
   get<T = unknown>(path: string, ...params: (string | number)[]): Observable<T> {
-    return this.http
-      .get(serverUrl(path, ...params), { responseType: 'text' })
-      .pipe(map((text) => readBody(text) as T), catchError((err: unknown) => throwError(() => toRequestFailure(err))));
+    return this.http.get(serverUrl(path, ...params), { responseType: 'text' }).pipe(
+      map((text) => readBody(text) as T),
+      catchError((err: unknown) => throwError(() => toRequestFailure(err))),
+    );
   }
 
   post<T = unknown>(path: string, body: object, ...params: (string | number)[]): Observable<T> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return this.http
-      .post(serverUrl(path, ...params), body, { headers, responseType: 'text' })
-      .pipe(map((text) => readBody(text) as T), catchError((err: unknown) => throwError(() => toRequestFailure(err))));
+    return this.http.post(serverUrl(path, ...params), body, { headers, responseType: 'text' }).pipe(
+      map((text) => readBody(text) as T),
+      catchError((err: unknown) => throwError(() => toRequestFailure(err))),
+    );
   }
 }

@@ -1,16 +1,58 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
+import { ApiService } from './api.service';
+import { DialogService } from './dialog.service';
+import { FcmService } from './fcm.service';
+import { IconsService } from './icons.service';
+import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
 import { RealtimeConnection } from './realtime-connection';
-import { TOKEN_KEY, decodeToken } from './token';
+import { notSent, unusableReply } from './request-failure';
+import { CurrentUser, TOKEN_KEY, decodeToken } from './token';
 
-/** Owns the sign-in state, restored from the stored token when created. */
+/** The device description sent with sign-in and registration. */
+export interface DeviceData {
+  type: string;
+  os: string;
+  uuid: string;
+  serial: string;
+}
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignupCredentials {
+  accountType: string;
+  email: string;
+  mobile: string;
+  name: string;
+  password: string;
+  businessCategory: string | null;
+}
+
+export type Code = string | number;
+
+/** Preference written after a successful registration. */
+export const EDIT_KEY = 'edit';
+
+/**
+ * Owns the sign-in state: restores it from the stored token when created, signs
+ * in, registers and signs out, and sends the own account's requests. It shows
+ * nothing itself: each caller shows its own overlay, toast or alert.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
+  private readonly api = inject(ApiService);
   private readonly preferences = inject(PreferencesService);
   private readonly router = inject(Router);
+  private readonly device = inject(DeviceInfoService);
+  private readonly icons = inject(IconsService);
+  private readonly fcm = inject(FcmService);
+  private readonly dialogs = inject(DialogService);
   private readonly realtime = inject(RealtimeConnection);
 
   /** null until the stored token has been read; then true or false. */
@@ -26,6 +68,7 @@ export class AuthenticationService {
     try {
       token = await this.preferences.get(TOKEN_KEY);
     } catch (err) {
+      // An unreadable store counts as signed out, so the guards can decide.
       console.log(err);
       token = null;
     }
@@ -43,15 +86,154 @@ export class AuthenticationService {
     this.isVerified.next(isTruthyClaim(user.isVerified));
   }
 
+  async login(credentials: Credentials): Promise<void> {
+    const reply = await firstValueFrom(
+      this.api.post('/login', {
+        email: credentials.email,
+        password: credentials.password,
+        deviceData: await this.deviceData(),
+      }),
+    );
+    await this.acceptSignInToken(reply);
+    void this.fcm.initPush();
+    this.isAuthenticated.next(true);
+    this.icons.syncToken();
+    this.realtime.renewIdentity({ forgetRooms: false });
+  }
+
+  async signup(credentials: SignupCredentials): Promise<void> {
+    const reply = await firstValueFrom(
+      this.api.post('/signup', {
+        accountType: credentials.accountType,
+        email: credentials.email,
+        mobile: credentials.mobile,
+        name: credentials.name,
+        password: credentials.password,
+        businessCategory: credentials.businessCategory,
+        deviceData: await this.deviceData(),
+      }),
+    );
+    if (isCreated(reply)) {
+      void this.preferences.set(EDIT_KEY, '1').catch((err: unknown) => console.log(err));
+    }
+  }
+
   async logout(): Promise<boolean> {
     this.isAuthenticated.next(false);
     await this.preferences.remove(TOKEN_KEY);
     this.realtime.renewIdentity({ forgetRooms: true });
-    return this.router.navigateByUrl('/intro', { replaceUrl: true });
+    await this.router.navigateByUrl('/intro', { replaceUrl: true });
+    return true;
+  }
+
+  async passwordResetCode(email: string): Promise<void> {
+    await firstValueFrom(this.api.post('/passwordResetCode', { email }));
+  }
+
+  async resetPassword(data: { email: string; code: Code; password: string }): Promise<void> {
+    const code = codeText(data.code);
+    await firstValueFrom(this.api.post('/resetPassword', { email: data.email, code, password: data.password }));
+  }
+
+  async editProfile(data: object): Promise<void> {
+    await this.storeToken(await firstValueFrom(this.api.post('/edit-profile', data)));
+  }
+
+  async removeProfileImage(): Promise<void> {
+    await this.storeToken(await firstValueFrom(this.api.get('/remove-profile-photo')));
+  }
+
+  changeEmailCode(email: string): Promise<unknown> {
+    return firstValueFrom(this.api.post('/changeEmailCode', { newEmail: email }));
+  }
+
+  async changeEmail(data: { email: string; code: Code }): Promise<void> {
+    const code = codeText(data.code);
+    await this.acceptSignInToken(await firstValueFrom(this.api.post('/edit-email', { newEmail: data.email, code })));
+    this.isAuthenticated.next(true);
+  }
+
+  changePassword(oldPass: string, newPass: string): Promise<unknown> {
+    return firstValueFrom(this.api.post('/changePassword', { oldPassword: oldPass, newPassword: newPass }));
+  }
+
+  async verifyEmail(code: Code): Promise<void> {
+    const text = codeText(code);
+    await this.acceptSignInToken(await firstValueFrom(this.api.post('/verifyEmail', { code: text })));
+    this.isAuthenticated.next(true);
+  }
+
+  testToken(): Promise<unknown> {
+    return firstValueFrom(this.api.get('/testToken'));
+  }
+
+  resendCode(): Promise<unknown> {
+    return firstValueFrom(this.api.get('/resendCode'));
+  }
+
+  presentToast(m: string): void {
+    this.dialogs.presentToast(m);
+  }
+
+  /** The device description, read when the request is made. */
+  async deviceData(): Promise<DeviceData> {
+    const d = await this.device.getDetails();
+    return {
+      type: `${d.manufacturer},  ${d.model}`,
+      os: `${d.platform},  ${d.osVersion}`,
+      uuid: d.deviceId,
+      serial: d.serial,
+    };
+  }
+
+  /** Takes a token that must decode, publishes its verification state and stores it. */
+  private async acceptSignInToken(reply: unknown): Promise<CurrentUser> {
+    const token = tokenOf(reply);
+    const claims = token ? decodeToken(token) : null;
+    if (!token || !claims) {
+      throw unusableReply(reply);
+    }
+    this.isVerified.next(isTruthyClaim(claims.isVerified));
+    await this.preferences.set(TOKEN_KEY, token);
+    return claims;
+  }
+
+  /** Stores a fresh token before the caller hears of success. */
+  private async storeToken(reply: unknown): Promise<void> {
+    const token = tokenOf(reply);
+    if (!token) {
+      throw unusableReply(reply);
+    }
+    await this.preferences.set(TOKEN_KEY, token);
   }
 }
 
 /** A claim counts as true when present and not false, null, 0 or "". */
 export function isTruthyClaim(value: unknown): boolean {
   return value !== undefined && value !== false && value !== null && value !== 0 && value !== '';
+}
+
+/** The `token` of a reply, when it holds a non-empty one. */
+export function tokenOf(reply: unknown): string | null {
+  const token = typeof reply === 'object' && reply !== null ? (reply as { token?: unknown }).token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+/** A registration reply whose `status` is 201, as a number or as its text. */
+export function isCreated(reply: unknown): boolean {
+  const status = typeof reply === 'object' && reply !== null ? (reply as { status?: unknown }).status : undefined;
+  return (
+    (typeof status === 'number' || typeof status === 'string') && String(status).trim() !== '' && Number(status) === 201
+  );
+}
+
+/** A code as the text to send: digits for a number, the text unchanged; no code fails before sending. */
+export function codeText(code: Code | null | undefined): string {
+  if (typeof code === 'number' && Number.isFinite(code)) {
+    return String(code);
+  }
+  if (typeof code === 'string' && code !== '') {
+    return code;
+  }
+  throw notSent('Kod girilmedi');
 }

@@ -11,6 +11,12 @@ export interface RealtimeConfig {
 
 export const REALTIME_CONFIG = new InjectionToken<RealtimeConfig>('REALTIME_CONFIG');
 
+/** Opens the client socket; replaced in tests by a fake. */
+export const SOCKET_FACTORY = new InjectionToken<typeof io>('SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => io,
+});
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type RealtimeHandler = (...args: any[]) => void;
 
@@ -25,12 +31,13 @@ export type RealtimeHandler = (...args: any[]) => void;
 export class RealtimeConnection {
   private readonly preferences = inject(PreferencesService);
   private readonly config = inject(REALTIME_CONFIG);
+  private readonly openSocket = inject(SOCKET_FACTORY);
   /** Room id → how many open screens hold it. */
   private readonly rooms = new Map<string, number>();
   private readonly socket: Socket;
 
   constructor() {
-    this.socket = io(this.config.url, {
+    this.socket = this.openSocket(this.config.url, {
       ...this.config.options,
       auth: (cb) => {
         this.preferences.get(TOKEN_KEY).then(

@@ -19,9 +19,9 @@ export interface CurrentUser {
   profilePicture?: { publicPath?: string; fileName?: string } | null;
 }
 
-/** The token's payload, or null when it is not a token whose payload decodes to an object. */
+/** The token's payload, or null unless it has three parts and its payload decodes to an object. */
 export function decodeToken(token: string | null | undefined): CurrentUser | null {
-  if (!token) {
+  if (!token || token.split('.').length !== 3) {
     return null;
   }
   try {

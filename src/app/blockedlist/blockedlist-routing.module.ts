@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { BlockedlistPage } from './blockedlist.page';
 
-const routes: Routes = [
-  { path: '', component: BlockedlistPage },
-];
+const routes: Routes = [{ path: '', component: BlockedlistPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

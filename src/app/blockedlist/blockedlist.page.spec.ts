@@ -8,6 +8,8 @@ describe('BlockedlistPage', () => {
     TestBed.configureTestingModule({ declarations: [BlockedlistPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(BlockedlistPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Engellediğim kişiler');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Engellediğim kişiler',
+    );
   });
 });

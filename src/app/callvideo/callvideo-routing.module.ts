@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CallvideoPage } from './callvideo.page';
 
-const routes: Routes = [
-  { path: '', component: CallvideoPage },
-];
+const routes: Routes = [{ path: '', component: CallvideoPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

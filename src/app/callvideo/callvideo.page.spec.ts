@@ -8,6 +8,8 @@ describe('CallvideoPage', () => {
     TestBed.configureTestingModule({ declarations: [CallvideoPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(CallvideoPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Görüntülü arama');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Görüntülü arama',
+    );
   });
 });

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CallvoicePage } from './callvoice.page';
 
-const routes: Routes = [
-  { path: '', component: CallvoicePage },
-];
+const routes: Routes = [{ path: '', component: CallvoicePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

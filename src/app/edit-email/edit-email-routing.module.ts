@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditEmailPage } from './edit-email.page';
 
-const routes: Routes = [
-  { path: '', component: EditEmailPage },
-];
+const routes: Routes = [{ path: '', component: EditEmailPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -8,6 +8,8 @@ describe('EditEmailPage', () => {
     TestBed.configureTestingModule({ declarations: [EditEmailPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(EditEmailPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Email değiştir');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Email değiştir',
+    );
   });
 });

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditPasswordPage } from './edit-password.page';
 
-const routes: Routes = [
-  { path: '', component: EditPasswordPage },
-];
+const routes: Routes = [{ path: '', component: EditPasswordPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -8,6 +8,8 @@ describe('EditPasswordPage', () => {
     TestBed.configureTestingModule({ declarations: [EditPasswordPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(EditPasswordPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Şifre değiştir');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Şifre değiştir',
+    );
   });
 });

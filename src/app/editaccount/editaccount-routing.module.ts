@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditaccountPage } from './editaccount.page';
 
-const routes: Routes = [
-  { path: '', component: EditaccountPage },
-];
+const routes: Routes = [{ path: '', component: EditaccountPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

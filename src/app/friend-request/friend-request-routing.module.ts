@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { FriendRequestPage } from './friend-request.page';
 
-const routes: Routes = [
-  { path: '', component: FriendRequestPage },
-];
+const routes: Routes = [{ path: '', component: FriendRequestPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

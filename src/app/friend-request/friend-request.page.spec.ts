@@ -8,6 +8,8 @@ describe('FriendRequestPage', () => {
     TestBed.configureTestingModule({ declarations: [FriendRequestPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(FriendRequestPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Kişi talepleri');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Kişi talepleri',
+    );
   });
 });

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { FriendlistPage } from './friendlist.page';
 
-const routes: Routes = [
-  { path: '', component: FriendlistPage },
-];
+const routes: Routes = [{ path: '', component: FriendlistPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

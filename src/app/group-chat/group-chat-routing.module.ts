@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { GroupChatPage } from './group-chat.page';
 
-const routes: Routes = [
-  { path: '', component: GroupChatPage },
-];
+const routes: Routes = [{ path: '', component: GroupChatPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { LikesPage } from './likes.page';
 
-const routes: Routes = [
-  { path: '', component: LikesPage },
-];
+const routes: Routes = [{ path: '', component: LikesPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

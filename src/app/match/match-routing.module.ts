@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { MatchPage } from './match.page';
 
-const routes: Routes = [
-  { path: '', component: MatchPage },
-];
+const routes: Routes = [{ path: '', component: MatchPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { MyaccountPage } from './myaccount.page';
 
-const routes: Routes = [
-  { path: '', component: MyaccountPage },
-];
+const routes: Routes = [{ path: '', component: MyaccountPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

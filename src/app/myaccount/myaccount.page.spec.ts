@@ -1,13 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
+import { AuthenticationService } from '../authentication.service';
 import { MyaccountPage } from './myaccount.page';
 
 describe('MyaccountPage', () => {
-  it('shows its title', () => {
-    TestBed.configureTestingModule({ declarations: [MyaccountPage], imports: [IonicModule] });
+  it('signs out from "Çıkış yap"', () => {
+    const logout = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      declarations: [MyaccountPage],
+      imports: [IonicModule],
+      providers: [{ provide: AuthenticationService, useValue: { logout } }],
+    });
     const fixture = TestBed.createComponent(MyaccountPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Ayarlar');
+    const row = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).find(
+      (item) => item.textContent?.trim() === 'Çıkış yap',
+    );
+    (row as HTMLElement).click();
+    expect(logout).toHaveBeenCalledTimes(1);
   });
 });

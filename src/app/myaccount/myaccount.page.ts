@@ -1,4 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+
+import { AuthenticationService } from '../authentication.service';
 
 @Component({
   selector: 'app-myaccount',
@@ -6,4 +8,10 @@ import { Component } from '@angular/core';
   styleUrls: ['./myaccount.page.scss'],
   standalone: false,
 })
-export class MyaccountPage {}
+export class MyaccountPage {
+  private readonly auth = inject(AuthenticationService);
+
+  logout(): void {
+    void this.auth.logout();
+  }
+}

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { MyphotosPage } from './myphotos.page';
 
-const routes: Routes = [
-  { path: '', component: MyphotosPage },
-];
+const routes: Routes = [{ path: '', component: MyphotosPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

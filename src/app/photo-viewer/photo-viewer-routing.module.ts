@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PhotoViewerPage } from './photo-viewer.page';
 
-const routes: Routes = [
-  { path: '', component: PhotoViewerPage },
-];
+const routes: Routes = [{ path: '', component: PhotoViewerPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

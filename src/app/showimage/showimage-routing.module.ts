@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ShowimagePage } from './showimage.page';
 
-const routes: Routes = [
-  { path: '', component: ShowimagePage },
-];
+const routes: Routes = [{ path: '', component: ShowimagePage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SignupPage } from './signup.page';
 
-const routes: Routes = [
-  { path: '', component: SignupPage },
-];
+const routes: Routes = [{ path: '', component: SignupPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

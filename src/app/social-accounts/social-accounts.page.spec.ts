@@ -8,6 +8,8 @@ describe('SocialAccountsPage', () => {
     TestBed.configureTestingModule({ declarations: [SocialAccountsPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(SocialAccountsPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Sosyal hesaplar');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Sosyal hesaplar',
+    );
   });
 });

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { Tab1Page } from './tab1.page';
 
-const routes: Routes = [
-  { path: '', component: Tab1Page },
-];
+const routes: Routes = [{ path: '', component: Tab1Page }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

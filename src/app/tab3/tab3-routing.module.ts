@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { Tab3Page } from './tab3.page';
 
-const routes: Routes = [
-  { path: '', component: Tab3Page },
-];
+const routes: Routes = [{ path: '', component: Tab3Page }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { Tab4Page } from './tab4.page';
 
-const routes: Routes = [
-  { path: '', component: Tab4Page },
-];
+const routes: Routes = [{ path: '', component: Tab4Page }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -14,8 +14,14 @@ const routes: Routes = [
       { path: 'tab2', loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule) },
       { path: 'tab4', loadChildren: () => import('../tab4/tab4.module').then((m) => m.Tab4PageModule) },
       { path: 'tab3', loadChildren: () => import('../tab3/tab3.module').then((m) => m.Tab3PageModule) },
-      { path: 'myaccount', loadChildren: () => import('../myaccount/myaccount.module').then((m) => m.MyaccountPageModule) },
-      { path: 'notifications', loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule) },
+      {
+        path: 'myaccount',
+        loadChildren: () => import('../myaccount/myaccount.module').then((m) => m.MyaccountPageModule),
+      },
+      {
+        path: 'notifications',
+        loadChildren: () => import('../notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },

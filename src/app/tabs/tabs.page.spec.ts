@@ -9,7 +9,9 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({ declarations: [TabsPage], imports: [IonicModule, RouterModule.forRoot([])] });
     const fixture = TestBed.createComponent(TabsPage);
     fixture.detectChanges();
-    const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')).map((l) => l.textContent);
+    const labels = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')).map(
+      (l) => l.textContent,
+    );
     expect(labels).toEqual(['Borsa', ' Kripto', 'VIP', 'Mesajlar', 'Ayarlar']);
   });
 });

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AddPage } from './add.page';
 
-const routes: Routes = [
-  { path: '', component: AddPage },
-];
+const routes: Routes = [{ path: '', component: AddPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

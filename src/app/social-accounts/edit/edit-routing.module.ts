@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { EditPage } from './edit.page';
 
-const routes: Routes = [
-  { path: '', component: EditPage },
-];
+const routes: Routes = [{ path: '', component: EditPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

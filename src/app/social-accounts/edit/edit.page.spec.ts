@@ -8,6 +8,8 @@ describe('EditPage', () => {
     TestBed.configureTestingModule({ declarations: [EditPage], imports: [IonicModule] });
     const fixture = TestBed.createComponent(EditPage);
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Hesap düzenle');
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
+      'Hesap düzenle',
+    );
   });
 });

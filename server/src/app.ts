@@ -1,0 +1,162 @@
+import express, { type RequestHandler } from 'express';
+import { randomBytes } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+import { createAuth } from './auth.js';
+import type { StandInContext } from './context.js';
+import { controlRoutes } from './control.js';
+import { errorHandler, unknownRoute } from './errors.js';
+import { Uploads, mediaRoutes } from './media.js';
+import { attachRealtime } from './realtime.js';
+import { Recorder, type HttpRecord } from './recorder.js';
+import { accountRoutes } from './routes/account.js';
+import { buildSeed } from './seed.js';
+import { Store, type CodeRecord } from './store.js';
+
+export interface StandInOptions {
+  /** 0 picks any free port. Default 3350. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The JWT signing secret; a random one when absent. */
+  secret?: string;
+  /** Turns on recording and the control API under /__test__. */
+  testMode?: boolean;
+  /** Prints nothing (e-mail codes, server errors). */
+  quiet?: boolean;
+  /** Base address written into pictures' `publicPath`; default the stand-in's own address. */
+  publicUrl?: string;
+  /** The seed's "now" (ms); default the start time. */
+  seedTime?: number;
+  /** Folder with `images/` and `videos/`; default server/media. */
+  mediaDir?: string;
+}
+
+export interface StandInState {
+  store: Store;
+  recorder: Recorder;
+  uploads: Uploads;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  state: StandInState;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '/__test__';
+const DEFAULT_MEDIA_DIR = fileURLToPath(new URL('../media', import.meta.url));
+
+/** Any origin may call: the app is served from another port. */
+const cors: RequestHandler = (req, res, next) => {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.status(204).end();
+    return;
+  }
+  next();
+};
+
+const isControl = (path: string) => path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+
+/** Records each app request at arrival, then lets planned holds and failures act on it. */
+function observe(recorder: Recorder): { arrive: RequestHandler; act: RequestHandler } {
+  const arrive: RequestHandler = (req, res, next) => {
+    if (!isControl(req.path)) {
+      res.locals['record'] = recorder.recordHttp(req);
+    }
+    next();
+  };
+  const act: RequestHandler = async (req, res, next) => {
+    const record = res.locals['record'] as HttpRecord | undefined;
+    if (!record) {
+      next();
+      return;
+    }
+    record.body = req.body ?? null;
+    await recorder.waitIfHeld(req.method, req.path);
+    const failure = recorder.takeFailure(req.method, req.path);
+    if (failure) {
+      res.status(failure.status).json(failure.body);
+      return;
+    }
+    next();
+  };
+  return { arrive, act };
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+/** Starts the stand-in app server: REST, Socket.IO and media on one port, with the demo data loaded. */
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const testMode = options.testMode ?? false;
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  const secret = options.secret ?? randomBytes(32).toString('base64url');
+
+  const store = new Store();
+  const recorder = new Recorder(testMode);
+  const uploads = new Uploads();
+  const auth = createAuth(store, secret);
+
+  const ctx: StandInContext = {
+    store,
+    auth,
+    recorder,
+    uploads,
+    // Both are set below before the server accepts its first request.
+    realtime: () => realtime,
+    reset() {
+      store.load(seed);
+      recorder.clear();
+      uploads.clear();
+    },
+    deliverCode: (record: CodeRecord) => log(`[e-mail] ${record.kind} code for ${record.email}: ${record.code}`),
+  };
+
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+  const { arrive, act } = observe(recorder);
+  app.use(cors, arrive, express.json({ limit: '1mb' }), act);
+  if (testMode) {
+    app.use(CONTROL_PREFIX, controlRoutes(ctx));
+  }
+  app.use(mediaRoutes(options.mediaDir ?? DEFAULT_MEDIA_DIR, uploads));
+  app.use(accountRoutes(ctx));
+  app.use(unknownRoute);
+  app.use(errorHandler(log));
+
+  const server = createServer(app);
+  const realtime = attachRealtime(server, store, auth, recorder);
+  const port = await listen(server, options.port ?? 3350, host);
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const seed = buildSeed({ publicUrl: options.publicUrl ?? url, seedTime: options.seedTime ?? Date.now() });
+  store.load(seed);
+
+  return {
+    url,
+    port,
+    state: { store, recorder, uploads },
+    async close() {
+      recorder.clear(); // lets held requests finish so the server can close
+      const closed = realtime.close();
+      server.closeAllConnections();
+      await closed;
+    },
+  };
+}

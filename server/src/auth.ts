@@ -1,0 +1,99 @@
+import type { RequestHandler, Response } from 'express';
+
+import { forbidden, unauthorized } from './errors.js';
+import { signJwt, verifyJwt, type JwtPayload } from './jwt.js';
+import type { Store, UserRecord } from './store.js';
+import { bodyOf } from './validate.js';
+
+/** Body fields that name the acting user; they must name the caller. */
+const ACTOR_FIELDS = ['user1', 'senderId'] as const;
+
+export interface Auth {
+  /** The sign-in token for `user`: its claims plus `iat`. */
+  issueToken(user: UserRecord): string;
+  sign(payload: JwtPayload): string;
+  /** The user a token belongs to, or null when it is not a valid token of a known user. */
+  userFromToken(token: unknown): UserRecord | null;
+  /** Lets only requests with a valid Bearer token through; the user is then `actingUser(res)`. */
+  requireUser: RequestHandler;
+}
+
+/** The claims the client reads from its token (the current user). */
+export function userClaims(user: UserRecord): JwtPayload {
+  return {
+    id: user._id,
+    isVerified: user.isVerified,
+    email: user.email,
+    name: user.name,
+    city: user.city,
+    gender: user.gender,
+    accountType: user.accountType,
+    businessCategory: user.businessCategory,
+    birthday: user.birthday,
+    bio: user.bio,
+    mobile: user.mobile,
+    profilePicture: user.profilePicture,
+  };
+}
+
+function bearerToken(header: string | undefined): string | undefined {
+  const match = /^Bearer (\S+)$/.exec(header ?? '');
+  return match?.[1];
+}
+
+/** Refuses a body whose `user1` or `senderId` names someone other than the caller. */
+export function checkActorFields(body: unknown, user: UserRecord): void {
+  const fields = bodyOf(body);
+  for (const field of ACTOR_FIELDS) {
+    if (fields[field] !== undefined && fields[field] !== user._id) {
+      throw forbidden('Başka bir kullanıcı adına işlem yapılamaz', 'not_the_caller');
+    }
+  }
+}
+
+/** For routes that parse their body themselves (multipart): run after the parser. */
+export const actorFieldsMatch: RequestHandler = (req, res, next) => {
+  checkActorFields(req.body, actingUser(res));
+  next();
+};
+
+export function actingUser(res: Response): UserRecord {
+  const user = res.locals['user'] as UserRecord | undefined;
+  if (!user) {
+    throw unauthorized();
+  }
+  return user;
+}
+
+export function createAuth(store: Store, secret: string): Auth {
+  const sign = (payload: JwtPayload) => signJwt(payload, secret);
+
+  const userFromToken = (token: unknown): UserRecord | null => {
+    if (typeof token !== 'string' || token === '') {
+      return null;
+    }
+    const id = verifyJwt(token, secret)?.['id'];
+    return typeof id === 'string' ? (store.users.get(id) ?? null) : null;
+  };
+
+  const requireUser: RequestHandler = (req, res, next) => {
+    const token = bearerToken(req.headers.authorization);
+    if (token === undefined) {
+      throw unauthorized('Oturum açılmamış', 'no_token');
+    }
+    const user = userFromToken(token);
+    if (!user) {
+      throw unauthorized('Oturum geçersiz', 'invalid_token');
+    }
+    checkActorFields(req.body, user);
+    res.locals['user'] = user;
+    next();
+  };
+
+  return {
+    issueToken: (user) => sign({ ...userClaims(user), iat: Math.floor(Date.now() / 1000) }),
+    sign,
+    userFromToken,
+    requireUser,
+  };
+}

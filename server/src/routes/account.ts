@@ -1,0 +1,266 @@
+import { createHash } from 'node:crypto';
+import { Router, type Response } from 'express';
+
+import { actingUser } from '../auth.js';
+import { consumeCode, issueCode } from '../codes.js';
+import type { StandInContext } from '../context.js';
+import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import type { UserRecord } from '../store.js';
+import {
+  bodyOf,
+  codeText,
+  emailField,
+  oneOf,
+  optionalText,
+  passwordField,
+  requiredText,
+  type Body,
+} from '../validate.js';
+
+const GENDERS = ['male', 'female', 'other'] as const;
+const ACCOUNT_TYPES = ['personal', 'business'] as const;
+const ACTIVITY_TYPES = ['arama', 'ziyaret', 'opucuk'] as const;
+const NAME_COLOURS = ['#3949ab', '#00897b', '#c0392b', '#6d4c41', '#5e35b1', '#00acc1'];
+
+const wrongCredentials = () => new HttpError(401, 'Kullanıcı veya şifre hatalı', 'invalid_credentials');
+const emailTaken = () => forbidden('Kayıtlı email', 'email_taken');
+const wrongCode = () => badRequest('Kod hatalı veya süresi dolmuş', 'wrong_code');
+
+/** JSON with object keys sorted, so two equal device records give the same text. */
+function stableJson(value: unknown): string {
+  if (Array.isArray(value)) {
+    return `[${value.map(stableJson).join(',')}]`;
+  }
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${stableJson(item)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+function deviceId(userId: string, uuid: unknown): string {
+  return `device-${createHash('sha256')
+    .update(`${userId}\n${stableJson(uuid)}`)
+    .digest('hex')
+    .slice(0, 24)}`;
+}
+
+/** The profile fields a user may change; anything else in the body (e-mail, verification, id) is ignored. */
+function profileChanges(body: Body): Partial<UserRecord> {
+  const changes: Partial<UserRecord> = {};
+  const name = optionalText(body, 'name');
+  if (name !== undefined) {
+    changes.name = requiredText(body, 'name');
+  }
+  for (const field of ['bio', 'city', 'mobile'] as const) {
+    const value = optionalText(body, field);
+    if (value !== undefined) {
+      changes[field] = value;
+    }
+  }
+  const birthday = optionalText(body, 'birthday');
+  if (birthday !== undefined) {
+    if (birthday !== '' && Number.isNaN(Date.parse(birthday))) {
+      throw badRequest('"birthday" bir tarih olmalı', 'invalid_field');
+    }
+    changes.birthday = birthday;
+  }
+  const gender = optionalText(body, 'gender');
+  if (gender !== undefined) {
+    changes.gender = oneOf(gender, GENDERS, 'gender');
+  }
+  if (body['businessCategory'] !== undefined) {
+    changes.businessCategory =
+      body['businessCategory'] === null ? null : (optionalText(body, 'businessCategory') ?? null);
+  }
+  return changes;
+}
+
+/** The sign-in road and the own-account requests. */
+export function accountRoutes(ctx: StandInContext): Router {
+  const router = Router();
+  const { store, auth, deliverCode } = ctx;
+  const requireUser = auth.requireUser;
+
+  const tokenReply = (res: Response, user: UserRecord) => {
+    res.json({ token: auth.issueToken(user) });
+  };
+
+  const assertEmailFree = (email: string, except?: UserRecord) => {
+    const holder = store.userByEmail(email);
+    if (holder && holder !== except) {
+      throw emailTaken();
+    }
+  };
+
+  router.post('/login', (req, res) => {
+    const body = bodyOf(req.body);
+    const email = body['email'];
+    const password = body['password'];
+    const user = typeof email === 'string' ? store.userByEmail(email) : undefined;
+    if (!user || typeof password !== 'string' || !verifyPassword(password, user.passwordHash)) {
+      throw wrongCredentials();
+    }
+    user.deviceData = body['deviceData'];
+    tokenReply(res, user);
+  });
+
+  router.post('/signup', (req, res) => {
+    const body = bodyOf(req.body);
+    const email = emailField(body, 'email');
+    const password = passwordField(body, 'password');
+    const name = requiredText(body, 'name');
+    const mobile = requiredText(body, 'mobile');
+    const accountType = oneOf(optionalText(body, 'accountType') ?? 'personal', ACCOUNT_TYPES, 'accountType');
+    assertEmailFree(email);
+    const user = store.users.put({
+      _id: store.newId('user'),
+      email,
+      passwordHash: hashPassword(password),
+      isVerified: false,
+      name,
+      city: '',
+      gender: 'other',
+      accountType,
+      businessCategory: accountType === 'business' ? (optionalText(body, 'businessCategory') ?? null) : null,
+      birthday: '',
+      bio: '',
+      mobile,
+      profilePicture: { publicPath: '', fileName: '' },
+      userColor: NAME_COLOURS[store.users.size % NAME_COLOURS.length]!,
+      deviceData: body['deviceData'],
+    });
+    issueCode(store, 'verifyEmail', user._id, user.email, deliverCode);
+    res.status(201).json({ status: 201, message: 'Kayıt oluşturuldu' });
+  });
+
+  router.post('/verifyEmail', requireUser, (req, res) => {
+    const user = actingUser(res);
+    if (!consumeCode(store, 'verifyEmail', user._id, codeText(bodyOf(req.body)), user.email)) {
+      throw wrongCode();
+    }
+    user.isVerified = true;
+    tokenReply(res, user);
+  });
+
+  router.get('/testToken', requireUser, (_req, res) => {
+    res.json({ message: 'Token geçerli', id: actingUser(res)._id });
+  });
+
+  router.get('/resendCode', requireUser, (_req, res) => {
+    const user = actingUser(res);
+    issueCode(store, 'verifyEmail', user._id, user.email, deliverCode);
+    res.json({ message: 'Kod gönderildi' });
+  });
+
+  router.post('/passwordResetCode', (req, res) => {
+    const email = requiredText(bodyOf(req.body), 'email');
+    const user = store.userByEmail(email);
+    if (!user) {
+      throw notFound('Bu email ile kayıtlı kullanıcı bulunamadı', 'unknown_email');
+    }
+    issueCode(store, 'passwordReset', user._id, user.email, deliverCode);
+    res.json({ message: 'Kod gönderildi' });
+  });
+
+  router.post('/resetPassword', (req, res) => {
+    const body = bodyOf(req.body);
+    const email = requiredText(body, 'email');
+    const code = codeText(body);
+    const password = passwordField(body, 'password');
+    const user = store.userByEmail(email);
+    if (!user || !consumeCode(store, 'passwordReset', user._id, code)) {
+      throw wrongCode();
+    }
+    user.passwordHash = hashPassword(password);
+    res.json({ message: 'Şifre değiştirildi' });
+  });
+
+  router.post('/edit-profile', requireUser, (req, res) => {
+    const user = actingUser(res);
+    Object.assign(user, profileChanges(bodyOf(req.body)));
+    tokenReply(res, user);
+  });
+
+  router.get('/remove-profile-photo', requireUser, (_req, res) => {
+    const user = actingUser(res);
+    user.profilePicture = { publicPath: '', fileName: '' };
+    tokenReply(res, user);
+  });
+
+  router.post('/changeEmailCode', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const newEmail = emailField(bodyOf(req.body), 'newEmail');
+    assertEmailFree(newEmail, user);
+    issueCode(store, 'emailChange', user._id, newEmail, deliverCode);
+    res.json({ message: 'Kod gönderildi' });
+  });
+
+  router.post('/edit-email', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    const newEmail = emailField(body, 'newEmail');
+    const code = codeText(body);
+    assertEmailFree(newEmail, user);
+    if (!consumeCode(store, 'emailChange', user._id, code, newEmail)) {
+      throw wrongCode();
+    }
+    user.email = newEmail;
+    user.isVerified = true; // the code proved the new address
+    tokenReply(res, user);
+  });
+
+  router.post('/changePassword', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    const oldPassword = body['oldPassword'];
+    if (typeof oldPassword !== 'string' || !verifyPassword(oldPassword, user.passwordHash)) {
+      throw badRequest('Eski şifre hatalı', 'wrong_password');
+    }
+    user.passwordHash = hashPassword(passwordField(body, 'newPassword'));
+    res.json({ message: 'Şifre değiştirildi' });
+  });
+
+  router.post('/register-device', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    const token = requiredText(body, 'token');
+    const uuid = body['uuid'] ?? null;
+    store.devices.put({
+      _id: deviceId(user._id, uuid),
+      userId: user._id,
+      token,
+      uuid,
+      registeredAt: new Date().toISOString(),
+    });
+    res.json({ message: 'Cihaz kaydedildi' });
+  });
+
+  router.post('/remove-registered-device', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const removed = store.devices.delete(deviceId(user._id, bodyOf(req.body)['uuid'] ?? null));
+    res.json({ removed: removed ? 1 : 0 });
+  });
+
+  router.post('/save-notificaiton', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    requiredText(body, 'user1'); // must name the caller; requireUser has checked that it does
+    const user2 = requiredText(body, 'user2');
+    const notType = oneOf(requiredText(body, 'notType'), ACTIVITY_TYPES, 'notType');
+    if (!store.users.get(user2)) {
+      throw notFound('Kullanıcı bulunamadı', 'unknown_user');
+    }
+    const record = store.notifications.put({
+      _id: store.newId('notification'),
+      user1: user._id,
+      user2,
+      notType,
+      createdAt: new Date().toISOString(),
+    });
+    res.json({ message: 'Kaydedildi', _id: record._id });
+  });
+
+  return router;
+}

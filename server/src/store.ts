@@ -1,0 +1,217 @@
+/** A picture reference inside user and group records. */
+export interface StoredPicture {
+  /** Full address of the picture; empty when there is none. */
+  publicPath: string;
+  fileName: string;
+}
+
+export interface UserRecord {
+  _id: string;
+  email: string;
+  /** scrypt hash (see passwords.ts); the password itself is never kept. */
+  passwordHash: string;
+  isVerified: boolean;
+  name: string;
+  city: string;
+  gender: string;
+  accountType: string;
+  businessCategory: string | null;
+  birthday: string;
+  bio: string;
+  mobile: string;
+  profilePicture: StoredPicture;
+  /** The colour in which group screens draw this user's name. */
+  userColor: string;
+  /** The device record of the latest sign-in or registration. */
+  deviceData?: unknown;
+  [extra: string]: unknown;
+}
+
+export interface GroupRecord {
+  _id: string;
+  name: string;
+  type: 'borsa' | 'crypto' | 'vip';
+  photo: StoredPicture;
+  groupBio: string;
+  /** User id of the group's admin. */
+  adUser: string;
+  adOnly: 'on' | 'off';
+  /** Member user ids; `subscriberCount` is derived from it. */
+  members: string[];
+  [extra: string]: unknown;
+}
+
+export interface QuotedMessage {
+  replyMId: string;
+  replyMessage: string;
+  replySenderId: string;
+  replySenderName: string;
+}
+
+export interface MessageRecord {
+  _id: string;
+  /** The group or private conversation the message belongs to. */
+  convId: string;
+  senderId: string;
+  message: string;
+  mesType: string;
+  createdAt: string;
+  senderName?: string;
+  senderColor?: string;
+  senderPhoto?: string;
+  replyTo?: QuotedMessage | null;
+  [extra: string]: unknown;
+}
+
+export interface ConversationRecord {
+  _id: string;
+  user1: string;
+  user2: string;
+  [extra: string]: unknown;
+}
+
+export interface DeviceRecord {
+  _id: string;
+  userId: string;
+  token: string;
+  uuid: unknown;
+  registeredAt: string;
+}
+
+export interface NotificationRecord {
+  _id: string;
+  user1: string;
+  user2: string;
+  notType: string;
+  createdAt: string;
+}
+
+export type CodeKind = 'verifyEmail' | 'passwordReset' | 'emailChange';
+
+/** An e-mail code the server has "sent"; the latest one per kind and user is the valid one. */
+export interface CodeRecord {
+  _id: string;
+  kind: CodeKind;
+  userId: string;
+  email: string;
+  code: string;
+  sentAt: string;
+  /** Wrong guesses so far; the code dies after a few. */
+  attempts: number;
+  used: boolean;
+}
+
+/** Records keyed by `_id`, kept in insertion order. */
+export class Collection<T extends { _id: string }> {
+  private readonly items = new Map<string, T>();
+
+  get size(): number {
+    return this.items.size;
+  }
+
+  get(id: string): T | undefined {
+    return this.items.get(id);
+  }
+
+  /** Inserts the record, or replaces the one with the same `_id` in place. */
+  put(record: T): T {
+    this.items.set(record._id, record);
+    return record;
+  }
+
+  delete(id: string): boolean {
+    return this.items.delete(id);
+  }
+
+  all(): T[] {
+    return [...this.items.values()];
+  }
+
+  find(test: (record: T) => boolean): T | undefined {
+    for (const record of this.items.values()) {
+      if (test(record)) {
+        return record;
+      }
+    }
+    return undefined;
+  }
+
+  filter(test: (record: T) => boolean): T[] {
+    return this.all().filter(test);
+  }
+
+  replaceAll(records: readonly T[]): void {
+    this.items.clear();
+    for (const record of records) {
+      this.put(record);
+    }
+  }
+}
+
+/** Everything the store holds, as plain arrays: what the seed builds and reset restores. */
+export interface Snapshot {
+  users: UserRecord[];
+  groups: GroupRecord[];
+  messages: MessageRecord[];
+  conversations: ConversationRecord[];
+  devices: DeviceRecord[];
+  notifications: NotificationRecord[];
+  codes: CodeRecord[];
+}
+
+export type CollectionName = keyof Snapshot;
+
+export const COLLECTION_NAMES: readonly CollectionName[] = [
+  'users',
+  'groups',
+  'messages',
+  'conversations',
+  'devices',
+  'notifications',
+  'codes',
+];
+
+export function isCollectionName(name: string): name is CollectionName {
+  return (COLLECTION_NAMES as readonly string[]).includes(name);
+}
+
+/** The stand-in's whole in-memory state. New endpoints add their collection here and to `Snapshot`. */
+export class Store {
+  readonly users = new Collection<UserRecord>();
+  readonly groups = new Collection<GroupRecord>();
+  readonly messages = new Collection<MessageRecord>();
+  readonly conversations = new Collection<ConversationRecord>();
+  readonly devices = new Collection<DeviceRecord>();
+  readonly notifications = new Collection<NotificationRecord>();
+  readonly codes = new Collection<CodeRecord>();
+
+  private nextId = 1;
+
+  collection(name: CollectionName): Collection<{ _id: string }> {
+    return this[name] as unknown as Collection<{ _id: string }>;
+  }
+
+  /** Replaces every collection with a deep copy of `snapshot`. */
+  load(snapshot: Snapshot): void {
+    const copy = structuredClone(snapshot);
+    for (const name of COLLECTION_NAMES) {
+      this.collection(name).replaceAll(copy[name]);
+    }
+    this.nextId = 1;
+  }
+
+  /** A fresh record id, unlike any seeded one. */
+  newId(prefix: string): string {
+    return `${prefix}-${Date.now().toString(36)}-${(this.nextId++).toString(36)}`;
+  }
+
+  userByEmail(email: string): UserRecord | undefined {
+    const wanted = normaliseEmail(email);
+    return this.users.find((user) => normaliseEmail(user.email) === wanted);
+  }
+}
+
+/** E-mail addresses are compared without case and surrounding blanks. */
+export function normaliseEmail(email: string): string {
+  return email.trim().toLowerCase();
+}

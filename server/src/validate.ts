@@ -1,0 +1,65 @@
+import { badRequest } from './errors.js';
+
+export type Body = Record<string, unknown>;
+
+/** The JSON body as an object; anything else counts as an empty body. */
+export function bodyOf(body: unknown): Body {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** A required text field; blanks alone count as missing. */
+export function requiredText(body: Body, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw badRequest(`"${field}" gerekli`, 'missing_field');
+  }
+  return value;
+}
+
+/** A code sent as text; a number is read as its decimal digits. */
+export function codeText(body: Body, field = 'code'): string {
+  const value = body[field];
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return String(value);
+  }
+  return requiredText(body, field);
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function emailField(body: Body, field: string): string {
+  const value = requiredText(body, field).trim();
+  if (!EMAIL.test(value)) {
+    throw badRequest('Geçerli bir email adresi giriniz', 'invalid_email');
+  }
+  return value;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function passwordField(body: Body, field: string): string {
+  const value = body[field];
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest('Şifre en az 6 karakter olmalı', 'weak_password');
+  }
+  return value;
+}
+
+/** An optional text field: undefined when absent, refused when present but not text. */
+export function optionalText(body: Body, field: string): string | undefined {
+  const value = body[field];
+  if (value === undefined) {
+    return undefined;
+  }
+  if (typeof value !== 'string') {
+    throw badRequest(`"${field}" metin olmalı`, 'invalid_field');
+  }
+  return value;
+}
+
+export function oneOf<T extends string>(value: string, allowed: readonly T[], field: string): T {
+  if (!(allowed as readonly string[]).includes(value)) {
+    throw badRequest(`"${field}" geçersiz`, 'invalid_field');
+  }
+  return value as T;
+}

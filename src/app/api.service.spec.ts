@@ -1,0 +1,103 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService, RequestFailure } from './api.service';
+import { AuthenticationInterceptor } from './authentication.interceptor';
+import { PreferencesService } from './platform/preferences.service';
+
+describe('app server requests', () => {
+  let stored: string | null;
+  let api: ApiService;
+  let http: HttpClient;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    stored = null;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useClass: AuthenticationInterceptor, multi: true },
+        { provide: PreferencesService, useValue: { get: async () => stored } },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpClient);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  /** The interceptor reads the store asynchronously before the request goes out. */
+  async function nextRequest(url: string) {
+    await new Promise((r) => setTimeout(r));
+    return backend.expectOne(url);
+  }
+
+  it('sends no Authorization header while no token is stored', async () => {
+    const reply = firstValueFrom(api.post('/login', { email: 'a@b.c' }));
+    const req = await nextRequest('http://localhost:3350/login');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.body).toEqual({ email: 'a@b.c' });
+    req.flush('{"token":"x"}');
+    expect(await reply).toEqual({ token: 'x' });
+  });
+
+  it('replaces a caller-set Authorization on app-server requests with the stored Bearer token', async () => {
+    stored = 'abc.def.ghi';
+    const reply = firstValueFrom(http.get('http://localhost:3350/testToken', { headers: { Authorization: 'mine' } }));
+    const req = await nextRequest('http://localhost:3350/testToken');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer abc.def.ghi');
+    req.flush({});
+    await reply;
+  });
+
+  it.each(['http://localhost:33500/x', 'https://push.example/send', 'http://127.0.0.1:3350/x'])(
+    'leaves the headers of a request to %s exactly as the caller set them',
+    async (url) => {
+      stored = 'abc.def.ghi';
+      const reply = firstValueFrom(http.post(url, {}, { headers: { Authorization: 'key=K' } }));
+      const req = await nextRequest(url);
+      expect(req.request.headers.get('Authorization')).toBe('key=K');
+      req.flush({});
+      await reply;
+    },
+  );
+
+  it('hands a 2xx reply that is not JSON to the success branch as text', async () => {
+    const reply = firstValueFrom(api.get('/resendCode'));
+    (await nextRequest('http://localhost:3350/resendCode')).flush('Kod gönderildi');
+    expect(await reply).toBe('Kod gönderildi');
+  });
+
+  it.each([
+    ['a JSON error body', '{"code":"wrong"}', 401, { code: 'wrong' }],
+    ['a text error body', 'Forbidden', 403, 'Forbidden'],
+  ])('reports a failure with %s as a RequestFailure', async (_name, body, status, error) => {
+    const reply = firstValueFrom(api.post('/signup', {}));
+    (await nextRequest('http://localhost:3350/signup')).flush(body, { status, statusText: 'x' });
+    const failure = (await reply.catch((e: unknown) => e)) as RequestFailure;
+    expect(failure.status).toBe(status);
+    expect(failure.error).toEqual(error);
+    expect(typeof failure.message).toBe('string');
+  });
+
+  it('reports status 0 when no answer came', async () => {
+    const reply = firstValueFrom(api.get('/testToken'));
+    (await nextRequest('http://localhost:3350/testToken')).error(new ProgressEvent('error'), { status: 0 });
+    const failure = (await reply.catch((e: unknown) => e)) as RequestFailure;
+    expect(failure.status).toBe(0);
+  });
+
+  it('fails the request before sending it when the token cannot be read', async () => {
+    TestBed.inject(PreferencesService).get = async () => {
+      throw new Error('store locked');
+    };
+    const failure = (await firstValueFrom(api.get('/testToken')).catch((e: unknown) => e)) as RequestFailure;
+    expect(failure.status).toBe(0);
+    backend.expectNone('http://localhost:3350/testToken');
+  });
+});

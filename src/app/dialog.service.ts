@@ -1,0 +1,71 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
+
+export interface ToastOptions {
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  color?: string;
+}
+
+/** A loading overlay that its caller shows and dismisses itself. */
+export interface LoadingHandle {
+  dismiss(): Promise<void>;
+}
+
+export const TOAST_DURATION = 2000;
+
+/**
+ * The shared toast, alert and loading overlay. Every text is drawn as plain
+ * text: the screen kit's HTML-in-overlays setting stays off.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  private readonly toastController = inject(ToastController);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+
+  /** Shows `message` for 2000 ms at the default position unless told otherwise; does not wait. */
+  presentToast(message: string, options: ToastOptions = {}): void {
+    void this.toastController
+      .create({
+        message,
+        duration: options.duration ?? TOAST_DURATION,
+        position: options.position,
+        color: options.color,
+      })
+      .then((toast) => toast.present());
+  }
+
+  /** The standard alert: "Alert", "Important message", the message and "OK"; does not wait. */
+  presentAlert(message: string): void {
+    void this.alertController
+      .create({ header: 'Alert', subHeader: 'Important message', message, buttons: ['OK'] })
+      .then((alert) => alert.present());
+  }
+
+  /** Shows a loading overlay and resolves once it is shown; the caller dismisses this very one. */
+  async showLoading(options: { message?: string; duration?: number } = {}): Promise<LoadingHandle> {
+    const loading = await this.loadingController.create({ message: options.message, duration: options.duration });
+    await loading.present();
+    return {
+      dismiss: async () => {
+        await loading.dismiss();
+      },
+    };
+  }
+
+  /**
+   * Runs a request behind the plain overlay: the overlay is shown before the
+   * request starts and closed, in both outcomes, before the caller hears of it.
+   */
+  async withLoading<T>(work: () => Observable<T> | Promise<T>): Promise<T> {
+    const loading = await this.showLoading();
+    try {
+      const pending = work();
+      return await (isObservable(pending) ? firstValueFrom(pending) : pending);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+}

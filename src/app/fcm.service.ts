@@ -1,0 +1,87 @@
+import { Injectable, inject } from '@angular/core';
+import { PluginListenerHandle } from '@capacitor/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from './api.service';
+import { DialogService } from './dialog.service';
+import { DeviceInfoService } from './platform/device-info.service';
+import { PushService } from './platform/push.service';
+
+/** Reserved for the device token; nothing keeps the token on the device. */
+export const DEVICE_TOKEN_KEY = 'device-token';
+
+/** Registers this phone's push token with the app server after a sign-in. */
+@Injectable({ providedIn: 'root' })
+export class FcmService {
+  private readonly push = inject(PushService);
+  private readonly api = inject(ApiService);
+  private readonly device = inject(DeviceInfoService);
+  private readonly dialogs = inject(DialogService);
+  private listeners: PluginListenerHandle[] = [];
+
+  initPush(): Promise<void> {
+    return this.registerPush();
+  }
+
+  async registerPush(): Promise<void> {
+    // A second sign-in in the same run must not register the token twice.
+    await this.removeOwnListeners();
+    const permission = this.push.requestPermissions().then(
+      (answer) => (answer === 'granted' ? this.push.register() : undefined),
+      (err: unknown) => console.log(err),
+    );
+    this.listeners = await Promise.all([
+      this.push.addListener('registration', (token) => void this.saveTokenToDatabase(token)),
+      this.push.addListener('registrationError', () => undefined),
+      this.push.addListener('pushNotificationReceived', () => undefined),
+    ]);
+    await permission;
+  }
+
+  /** Sends the device token with the phone's whole device record; nothing for an empty token. */
+  async saveTokenToDatabase(token: string): Promise<void> {
+    const loading = await this.dialogs.showLoading();
+    try {
+      const uuid = await this.device.getRecord();
+      if (!token) {
+        return;
+      }
+      await firstValueFrom(this.api.post('/register-device', { token, uuid }));
+    } catch (err) {
+      console.log(err);
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async removeAll(): Promise<boolean> {
+    await this.removeAllChannels();
+    const loading = await this.dialogs.showLoading();
+    try {
+      const uuid = await this.device.getRecord();
+      await this.push.removeAllListeners();
+      this.listeners = [];
+      await firstValueFrom(this.api.post('/remove-registered-device', { uuid }));
+      console.log('The device is no longer registered for pushes');
+      return true;
+    } catch (err) {
+      console.log(err);
+      return false;
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  async removeAllChannels(): Promise<boolean> {
+    for (const channel of await this.push.listChannels()) {
+      await this.push.deleteChannel(channel.id);
+    }
+    return true;
+  }
+
+  private async removeOwnListeners(): Promise<void> {
+    const previous = this.listeners;
+    this.listeners = [];
+    await Promise.all(previous.map((handle) => handle.remove()));
+  }
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { PreferencesService } from './platform/preferences.service';
+import { CurrentUser, TOKEN_KEY, decodeToken } from './token';
+
+/** The current user as the empty record until a token has been read. */
+export type UserRecord = CurrentUser | Record<string, never>;
+
+const MS_PER_YEAR = 31557600000;
+
+/** Holds the current user: the decoded claims of the stored sign-in token. */
+@Injectable({ providedIn: 'root' })
+export class IconsService {
+  private readonly preferences = inject(PreferencesService);
+  private readonly user = new BehaviorSubject<UserRecord>({});
+
+  constructor() {
+    this.syncToken();
+  }
+
+  /** Re-reads the stored token and publishes its claims; returns at once. */
+  syncToken(): void {
+    void this.publishStoredUser();
+  }
+
+  /** The current record at once, then every later one. */
+  getUser(): Observable<UserRecord> {
+    return this.user.asObservable();
+  }
+
+  /** Whole years since `dateString`; 0 for a missing or unreadable date. */
+  getAge(dateString: unknown): number {
+    return ageOf(dateString);
+  }
+
+  private async publishStoredUser(): Promise<void> {
+    try {
+      const token = await this.preferences.get(TOKEN_KEY);
+      if (!token) {
+        return;
+      }
+      const claims = decodeToken(token);
+      if (!claims) {
+        console.log('The stored sign-in token does not decode');
+        return;
+      }
+      this.user.next(claims);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+}
+
+export function ageOf(dateString: unknown, now: number = Date.now()): number {
+  if (typeof dateString !== 'string' || dateString === '') {
+    return 0;
+  }
+  const born = new Date(dateString).getTime();
+  if (Number.isNaN(born)) {
+    return 0;
+  }
+  const years = Math.trunc((now - born) / MS_PER_YEAR);
+  return years === 0 ? 0 : years; // never -0 for a birthday less than a year ahead
+}
+
+/** True once a user has been loaded: a record without `email` means none yet. */
+export function isLoadedUser(user: UserRecord): user is CurrentUser {
+  return typeof (user as Partial<CurrentUser>).email === 'string' && (user as CurrentUser).email !== '';
+}
+
+/** The own user id from the stored token, or null when none is stored. */
+export async function readMyId(preferences: PreferencesService): Promise<string | null> {
+  const claims = decodeToken(await preferences.get(TOKEN_KEY));
+  return claims && typeof claims.id === 'string' ? claims.id : null;
+}

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { PushService } from './platform/push.service';
+
+/** The unread count of one conversation. */
+export interface UnreadCount {
+  count: number;
+}
+
+export type UnreadMap = Record<string, UnreadCount>;
+
+/** The unread counters of the run, in memory only. */
+@Injectable({ providedIn: 'root' })
+export class NotificationService {
+  private readonly push = inject(PushService);
+  private readonly messages = new BehaviorSubject<number>(0);
+  private readonly requests = new BehaviorSubject<number>(0);
+  private readonly calls = new BehaviorSubject<number>(0);
+  /** Changed in place, then published again as a whole. */
+  private readonly chats = new BehaviorSubject<UnreadMap>({});
+
+  numOfMes(): Observable<number> {
+    return this.messages.asObservable();
+  }
+
+  numOfReq(): Observable<number> {
+    return this.requests.asObservable();
+  }
+
+  numOfCall(): Observable<number> {
+    return this.calls.asObservable();
+  }
+
+  myChats(): Observable<UnreadMap> {
+    return this.chats.asObservable();
+  }
+
+  /** Clears one conversation's count, taking it off the message total when that stays non-negative. */
+  decrease(convId: string): void {
+    const map = this.chats.value;
+    const entry = map[convId];
+    if (!entry) {
+      return;
+    }
+    const remaining = this.messages.value - entry.count;
+    if (remaining >= 0) {
+      this.messages.next(remaining);
+    }
+    entry.count = 0;
+    this.chats.next(map);
+  }
+
+  increase(convId: string): void {
+    const map = this.chats.value;
+    const entry = map[convId];
+    if (entry) {
+      entry.count += 1;
+    } else {
+      map[convId] = { count: 1 };
+    }
+    this.chats.next(map);
+  }
+
+  incMes(): void {
+    this.messages.next(this.messages.value + 1);
+  }
+
+  incReq(): void {
+    this.requests.next(this.requests.value + 1);
+  }
+
+  incCall(): void {
+    this.calls.next(this.calls.value + 1);
+  }
+
+  resetMes(): void {
+    this.messages.next(0);
+  }
+
+  resetReq(): void {
+    this.requests.next(0);
+  }
+
+  resetcall(): void {
+    this.calls.next(0);
+  }
+
+  /** Adds the pushes delivered to the phone to the counters, then clears them from the phone. */
+  async syncData(): Promise<boolean> {
+    const delivered = await this.push.getDeliveredNotifications();
+    const tags = delivered.map((n) => (n.data as { tag?: unknown } | undefined)?.tag);
+    const count = (tag: string) => tags.filter((t) => t === tag).length;
+    // Read each counter again now: it may have changed while the phone answered.
+    this.messages.next(this.messages.value + count('message'));
+    this.requests.next(this.requests.value + count('request'));
+    this.calls.next(this.calls.value + count('call'));
+    await this.push.removeAllDeliveredNotifications();
+    return true;
+  }
+}

@@ -1,0 +1,259 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { Subject, of } from 'rxjs';
+
+import { ApiService } from './api.service';
+import { DialogService } from './dialog.service';
+import { FcmService } from './fcm.service';
+import { GeneralfunctionsService } from './generalfunctions.service';
+import { IconsService, UserRecord, ageOf, isLoadedUser } from './icons.service';
+import { InternetService } from './internet.service';
+import { NotificationService } from './notification.service';
+import { GENDER_LABELS, isBusinessCategory } from './pipes/labels';
+import { DeviceInfoService } from './platform/device-info.service';
+import { NetworkService, NetworkStatus } from './platform/network.service';
+import { PreferencesService } from './platform/preferences.service';
+import { PushService } from './platform/push.service';
+import { tokenFor } from '../testing/tokens';
+
+const settle = () => new Promise((r) => setTimeout(r));
+const MS_PER_YEAR = 31557600000;
+
+describe('current user', () => {
+  it.each([
+    ['exactly 18 years', 18 * MS_PER_YEAR, 18],
+    ['one ms short of 18 years', 18 * MS_PER_YEAR - 1, 17],
+    ['less than a year ahead', -100 * 86400000, 0],
+  ])('getAge of a birthday %s ago', (_case, msAgo, expected) => {
+    const now = Date.UTC(2026, 5, 1);
+    expect(ageOf(new Date(now - msAgo).toISOString(), now)).toBe(expected);
+  });
+
+  it.each([undefined, null, '', 'yarın', 42])('getAge of an unreadable birthday %o is 0', (birthday) => {
+    expect(ageOf(birthday)).toBe(0);
+  });
+
+  it('starts as the empty record and publishes the stored claims; a bad token leaves it alone', async () => {
+    let stored: string | null = null;
+    TestBed.configureTestingModule({
+      providers: [{ provide: PreferencesService, useValue: { get: async () => stored } }],
+    });
+    const icons = TestBed.inject(IconsService);
+    const seen: UserRecord[] = [];
+    icons.getUser().subscribe((u) => seen.push(u));
+    await settle();
+    expect(seen).toEqual([{}]);
+    expect(isLoadedUser(seen[0])).toBe(false);
+
+    stored = 'not.a-token.x';
+    icons.syncToken();
+    await settle();
+    expect(seen).toEqual([{}]);
+
+    stored = tokenFor({ id: 'u1', email: 'a@b.c', name: 'Ayşe' });
+    icons.syncToken();
+    await settle();
+    expect(seen[1]).toMatchObject({ id: 'u1', email: 'a@b.c' });
+    expect(isLoadedUser(seen[1])).toBe(true);
+  });
+
+  it('knows the value sets', () => {
+    expect(isBusinessCategory('fastFood')).toBe(true);
+    expect(isBusinessCategory('kuaför')).toBe(false);
+    expect(GENDER_LABELS).toEqual({ male: 'Erkek', female: 'Kadın', other: 'Diğer' });
+  });
+});
+
+describe('NotificationService', () => {
+  let delivered: { data?: { tag?: string } }[];
+  let service: NotificationService;
+
+  beforeEach(() => {
+    delivered = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PushService,
+          useValue: {
+            getDeliveredNotifications: async () => delivered,
+            removeAllDeliveredNotifications: async () => void (delivered = []),
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(NotificationService);
+  });
+
+  const latest = <T>(source: { subscribe(fn: (v: T) => void): unknown }) => {
+    let value!: T;
+    source.subscribe((v) => (value = v));
+    return value;
+  };
+
+  it('leaves everything alone when the conversation has no entry', () => {
+    const published: unknown[] = [];
+    service.myChats().subscribe((m) => published.push(m));
+    service.decrease('none');
+    expect(published).toHaveLength(1);
+  });
+
+  it.each([
+    [5, 2, 3],
+    [3, 5, 3],
+  ])('with %i unread and an entry of %i, decrease leaves %i and clears the entry', (total, entry, expected) => {
+    for (let i = 0; i < total; i++) service.incMes();
+    for (let i = 0; i < entry; i++) service.increase('c1');
+    service.decrease('c1');
+    expect(latest(service.numOfMes())).toBe(expected);
+    expect(latest(service.myChats())).toEqual({ c1: { count: 0 } });
+  });
+
+  it('increase counts per conversation without touching the total', () => {
+    service.increase('c2');
+    service.increase('c2');
+    expect(latest(service.myChats())).toEqual({ c2: { count: 2 } });
+    expect(latest(service.numOfMes())).toBe(0);
+  });
+
+  it('keeps requests and calls apart', () => {
+    service.incReq();
+    service.incReq();
+    service.incCall();
+    service.resetcall();
+    expect(latest(service.numOfReq())).toBe(2);
+    expect(latest(service.numOfCall())).toBe(0);
+  });
+
+  it('adds the delivered pushes by tag and clears them from the phone', async () => {
+    delivered = [
+      { data: { tag: 'message' } },
+      { data: { tag: 'message' } },
+      { data: { tag: 'call' } },
+      {},
+      { data: { tag: 'x' } },
+    ];
+    expect(await service.syncData()).toBe(true);
+    expect([latest(service.numOfMes()), latest(service.numOfReq()), latest(service.numOfCall())]).toEqual([2, 0, 1]);
+    expect(delivered).toEqual([]);
+  });
+});
+
+describe('FcmService', () => {
+  let listeners: Map<string, Set<(v: string) => void>>;
+  let permission: string;
+  let posts: { path: string; body: unknown }[];
+  let overlays: { shown: number; dismissed: number };
+
+  beforeEach(() => {
+    listeners = new Map();
+    permission = 'granted';
+    posts = [];
+    overlays = { shown: 0, dismissed: 0 };
+    const fire = (event: string, value: string) => [...(listeners.get(event) ?? [])].forEach((l) => l(value));
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PushService,
+          useValue: {
+            requestPermissions: async () => permission,
+            register: async () => setTimeout(() => fire('registration', 'device-tok')),
+            addListener: async (event: string, l: (v: string) => void) => {
+              const set = listeners.get(event) ?? new Set();
+              set.add(l);
+              listeners.set(event, set);
+              return { remove: async () => void set.delete(l) };
+            },
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: { post: (path: string, body: unknown) => (posts.push({ path, body }), of({})) },
+        },
+        { provide: DeviceInfoService, useValue: { getRecord: async () => ({ model: 'P1', identifier: 'dev-1' }) } },
+        {
+          provide: DialogService,
+          useValue: {
+            showLoading: async () => {
+              overlays.shown++;
+              return { dismiss: async () => void overlays.dismissed++ };
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it('registers the token once per registration, also after a second sign-in', async () => {
+    const fcm = TestBed.inject(FcmService);
+    await fcm.initPush();
+    await settle();
+    await fcm.initPush();
+    await settle();
+    await settle();
+    expect(posts).toEqual([
+      { path: '/register-device', body: { token: 'device-tok', uuid: { model: 'P1', identifier: 'dev-1' } } },
+      { path: '/register-device', body: { token: 'device-tok', uuid: { model: 'P1', identifier: 'dev-1' } } },
+    ]);
+    expect(listeners.get('registration')?.size).toBe(1);
+    expect(overlays).toEqual({ shown: 2, dismissed: 2 });
+  });
+
+  it('does not register without permission', async () => {
+    permission = 'denied';
+    await TestBed.inject(FcmService).initPush();
+    await settle();
+    expect(posts).toEqual([]);
+    expect(overlays.shown).toBe(0);
+  });
+
+  it('shows and dismisses its overlay for an empty token, sending nothing', async () => {
+    await TestBed.inject(FcmService).saveTokenToDatabase('');
+    expect(posts).toEqual([]);
+    expect(overlays).toEqual({ shown: 1, dismissed: 1 });
+  });
+});
+
+describe('GeneralfunctionsService', () => {
+  it('sends no direct push while no push key is configured', () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: ApiService, useValue: {} },
+        { provide: DialogService, useValue: {} },
+        { provide: LoadingController, useValue: {} },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+      ],
+    });
+    TestBed.inject(GeneralfunctionsService).sendNoticitaion('body', 'title', 'topic', 'to');
+    TestBed.inject(HttpTestingController).verify();
+  });
+});
+
+describe('InternetService', () => {
+  it('starts false, follows the first check, then connect and disconnect events', async () => {
+    const changes = new Subject<NetworkStatus>();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NetworkService,
+          useValue: { getStatus: async () => ({ connected: true, connectionType: 'unknown' }), changes: () => changes },
+        },
+      ],
+    });
+    const seen: boolean[] = [];
+    TestBed.inject(InternetService)
+      .getNetworkState()
+      .subscribe((s) => seen.push(s));
+    await settle();
+    changes.next({ connected: false, connectionType: 'none' });
+    changes.next({ connected: true, connectionType: 'wifi' });
+    expect(seen).toEqual([false, true, false, true]);
+  });
+});
