@@ -12,6 +12,9 @@ import { Uploads, mediaRoutes } from './media.js';
 import { attachRealtime } from './realtime.js';
 import { Recorder, type HttpRecord } from './recorder.js';
 import { accountRoutes } from './routes/account.js';
+import { groupChatRoutes } from './routes/group-chat.js';
+import { groupsRoutes } from './routes/groups.js';
+import { messagesRoutes } from './routes/messages.js';
 import { buildSeed } from './seed.js';
 import { Store, type CodeRecord } from './store.js';
 
@@ -138,6 +141,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   app.use(mediaRoutes(options.mediaDir ?? DEFAULT_MEDIA_DIR, uploads));
   app.use(accountRoutes(ctx));
+  app.use(groupsRoutes(ctx));
+  app.use(groupChatRoutes(ctx));
+  app.use(messagesRoutes(ctx));
   app.use(unknownRoute);
   app.use(errorHandler(log));
 

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import type { Auth } from './auth.js';
+import { groupMessageRules } from './events/group-messages.js';
 import type { Recorder } from './recorder.js';
 import type { Store } from './store.js';
 import { bodyOf, type Body } from './validate.js';
@@ -59,6 +60,7 @@ export const EVENT_RULES: Record<string, EventRule> = {
       return undefined;
     },
   },
+  ...groupMessageRules,
 };
 
 export interface Realtime {

@@ -1,0 +1,169 @@
+/** Records and helpers shared by the group and the private conversation screens. */
+
+export type MessageType = 'text' | 'image' | 'video' | 'voice' | 'location';
+
+/** A picture reference inside user and group records. */
+export interface StoredPicture {
+  publicPath?: string | null;
+  fileName?: string;
+}
+
+export interface ReplyQuote {
+  replyMessage?: string;
+  replySenderName?: string;
+}
+
+/** One message as the server lists and broadcasts it. */
+export interface ChatMessage {
+  _id: string;
+  senderId: string;
+  message: string;
+  mesType: MessageType | string;
+  createdAt?: string;
+  senderName?: string;
+  senderColor?: string;
+  senderPhoto?: string;
+  replyTo?: ReplyQuote | null;
+  /** The room the stand-in (and servers that say so) broadcast the message to. */
+  roomId?: string;
+  convId?: string;
+}
+
+export type GroupType = 'borsa' | 'crypto' | 'vip';
+
+/** One group channel; its `_id` is also its conversation id and room. */
+export interface ChatGroup {
+  _id: string;
+  name?: string;
+  photo?: StoredPicture | null;
+  messages?: Partial<ChatMessage>[];
+  groupBio?: string;
+  adUser?: string;
+  subscriberCount?: number;
+  adOnly?: string;
+}
+
+/** The send time plus 15 days, which the server keeps with a message. */
+export const MESSAGE_LIFETIME_MS = 15 * 86400000;
+
+/** The group fields and reply fields that a sent text can carry. */
+export interface OutgoingParts {
+  pPhoto?: string;
+  senderName?: string;
+  roomId?: string;
+  senderId?: string;
+  message: string;
+  userColor?: string;
+  reply?: { replyMId?: string; replyMessage?: string; replySenderId?: string; replySenderName?: string };
+}
+
+/** The socket payload of a sent text, in the key order the server expects. */
+export type OutgoingMessage = Record<string, string>;
+
+/**
+ * Builds an outgoing text message. Keys keep their fixed order, and a value
+ * not known yet (the identity or the own id still loading) is left out
+ * rather than sent as null.
+ */
+export function outgoingMessage(parts: OutgoingParts, now: Date = new Date()): OutgoingMessage {
+  const ordered: [string, string | undefined][] = [
+    ['pPhoto', parts.pPhoto],
+    ['senderName', parts.senderName],
+    ['roomId', parts.roomId],
+    ['senderId', parts.senderId],
+    ['message', parts.message],
+    ['mesType', 'text'],
+    ['userColor', parts.userColor],
+    ['replyMId', parts.reply?.replyMId],
+    ['replyMessage', parts.reply?.replyMessage],
+    ['replySenderId', parts.reply?.replySenderId],
+    ['replySenderName', parts.reply?.replySenderName],
+    ['mesTime', new Date(now.getTime() + MESSAGE_LIFETIME_MS).toISOString()],
+  ];
+  const payload: OutgoingMessage = {};
+  for (const [key, value] of ordered) {
+    if (value !== undefined && value !== null) {
+      payload[key] = value;
+    }
+  }
+  return payload;
+}
+
+/** The body of a history request: `skip` newest messages are passed over. */
+export interface MessageHistoryRequest {
+  convId: string;
+  skip: number;
+}
+
+/** The page of a history reply, newest first; anything unreadable reads as an empty page. */
+export function historyPage(reply: unknown): ChatMessage[] {
+  const outer = field(reply, 'messages');
+  const page = field(outer, 'messages');
+  return Array.isArray(page) ? page.filter(isMessageRecord) : [];
+}
+
+/** Who blocks whom: `user1` blocks `user2`. */
+export interface BlockRecord {
+  user1: string;
+  user2: string;
+}
+
+export interface UserPairRequest {
+  user1: string;
+  user2: string;
+}
+
+export interface BlockCheck {
+  checked?: boolean;
+  extraData?: BlockRecord[];
+}
+
+export interface BlockState {
+  isBlocked: boolean;
+  blockedBefore: boolean;
+}
+
+/**
+ * Reads a block check reply into the screen's block state. `blockedBefore`
+ * turns true when the own user is the one who blocked (or both did).
+ */
+export function readBlockCheck(reply: unknown, myId: string, otherId: string, current: BlockState): BlockState {
+  if (field(reply, 'checked') !== true) {
+    return current;
+  }
+  const records = field(reply, 'extraData');
+  const list = Array.isArray(records) ? (records as Partial<BlockRecord>[]) : [];
+  const ownBlock = list.length === 1 && list[0]?.user1 === myId && list[0]?.user2 === otherId;
+  return { isBlocked: true, blockedBefore: ownBlock || list.length === 2 || current.blockedBefore };
+}
+
+/**
+ * Whether a `newGroupMessage` belongs in the open room's live list: it needs an
+ * id, a sender and a message, and when it names its room, that room must be
+ * the open one.
+ */
+export function acceptsLiveMessage(payload: unknown, openRoomId: string | undefined): payload is ChatMessage {
+  if (!isMessageRecord(payload)) {
+    return false;
+  }
+  const named = payload.roomId ?? payload.convId;
+  return named === undefined || named === null || named === openRoomId;
+}
+
+/** Whether a `convDeleted` names the open conversation. */
+export function namesConversation(payload: unknown, convId: string | undefined): boolean {
+  const named = field(payload, 'convId');
+  return typeof named === 'string' && named !== '' && named === convId;
+}
+
+function isMessageRecord(value: unknown): value is ChatMessage {
+  return nonEmpty(field(value, '_id')) && nonEmpty(field(value, 'senderId')) && nonEmpty(field(value, 'message'));
+}
+
+function nonEmpty(value: unknown): boolean {
+  return typeof value === 'string' && value !== '';
+}
+
+function field(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
