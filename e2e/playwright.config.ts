@@ -4,13 +4,14 @@ import { apiPort, chromiumPath, controlUrl, runningAsRoot, webPort, webUrl } fro
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: '../test-results/e2e-artifacts',
+  outputDir: process.env['E2E_ARTIFACTS'] ?? '../test-results/e2e-artifacts',
   // One stand-in serves every test and is reset before each, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  // E2E_REPORT moves the JSON report, so parallel runs do not overwrite each other's.
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] ?? '../test-results/e2e.json' }]],
   use: {
     baseURL: webUrl,
     viewport: { width: 390, height: 844 },

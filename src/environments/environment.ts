@@ -22,3 +22,10 @@ export const pushSendUrl = typeof APP_PUSH_SEND_URL !== 'undefined' ? APP_PUSH_S
 
 /** The push service's server key; while empty, no direct push is sent. */
 export const pushServerKey = typeof APP_PUSH_SERVER_KEY !== 'undefined' ? APP_PUSH_SERVER_KEY : '';
+
+/** Addresses of the intro slide pictures, in slide order: signals, crypto, VIP groups. */
+export const introSlides: readonly string[] = [
+  'assets/intro/slide-chart.svg',
+  'assets/intro/slide-bitcoin.svg',
+  'assets/intro/slide-crown.svg',
+];

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ForgetPage } from './forget.page';
 
-const routes: Routes = [
-  { path: '', component: ForgetPage },
-];
+const routes: Routes = [{ path: '', component: ForgetPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

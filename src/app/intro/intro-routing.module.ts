@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { IntroPage } from './intro.page';
 
-const routes: Routes = [
-  { path: '', component: IntroPage },
-];
+const routes: Routes = [{ path: '', component: IntroPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,10 +3,11 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { IntroPageRoutingModule } from './intro-routing.module';
+import { IntroSlidesComponent } from './intro-slides.component';
 import { IntroPage } from './intro.page';
 
 @NgModule({
   imports: [CommonModule, IonicModule, IntroPageRoutingModule],
-  declarations: [IntroPage],
+  declarations: [IntroPage, IntroSlidesComponent],
 })
 export class IntroPageModule {}

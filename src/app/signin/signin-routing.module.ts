@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { SigninPage } from './signin.page';
 
-const routes: Routes = [
-  { path: '', component: SigninPage },
-];
+const routes: Routes = [{ path: '', component: SigninPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,4 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+
+import { AuthenticationService } from '../authentication.service';
+import { DialogService } from '../dialog.service';
+import { InternetService } from '../internet.service';
+import { FieldMessages } from '../sign-in-frame/field-error.component';
+import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
+import { SingleFlight } from '../sign-in-frame/single-flight';
+
+export type SigninForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
+
+export const SIGNIN_ERRORS: Readonly<Record<'email' | 'password', FieldMessages>> = {
+  email: [
+    ['required', 'Email adresi giriniz'],
+    ['email', 'Geçerli bir email adresi giriniz'],
+  ],
+  password: [
+    ['required', 'Şifrenizi girin'],
+    ['minlength', 'En az 6 karakter olmalı'],
+  ],
+};
 
 @Component({
   selector: 'app-signin',
@@ -6,4 +30,74 @@ import { Component } from '@angular/core';
   styleUrls: ['./signin.page.scss'],
   standalone: false,
 })
-export class SigninPage {}
+export class SigninPage implements OnInit {
+  private readonly formBuilder = inject(NonNullableFormBuilder);
+  private readonly auth = inject(AuthenticationService);
+  private readonly dialogs = inject(DialogService);
+  private readonly alertController = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly flight = new SingleFlight();
+
+  readonly errors = SIGNIN_ERRORS;
+  readonly registerLink: FrameLink = { text: 'Hemen üye ol', path: '/register' };
+  readonly forgetLink: FrameLink = { text: 'Şifremi unuttum', path: '/forget' };
+
+  credentials!: SigninForm;
+  /** Followed for the screen's lifetime; nothing acts on it. */
+  internetAccess = false;
+  showPassword = false;
+  passwordToggleIcon = 'eye';
+
+  constructor() {
+    inject(InternetService)
+      .getNetworkState()
+      .pipe(takeUntilDestroyed())
+      .subscribe((state) => (this.internetAccess = state));
+  }
+
+  ngOnInit(): void {
+    this.credentials = this.formBuilder.group({
+      email: ['', [Validators.required, Validators.email]],
+      password: ['', [Validators.required, Validators.minLength(6)]],
+    });
+  }
+
+  get email(): FormControl<string> {
+    return this.credentials.controls.email;
+  }
+
+  get password(): FormControl<string> {
+    return this.credentials.controls.password;
+  }
+
+  login(): Promise<void> {
+    return this.flight.run(async () => {
+      if (this.credentials.invalid) {
+        return;
+      }
+      try {
+        await this.dialogs.withLoading(() => this.auth.login(this.credentials.getRawValue()));
+      } catch (err) {
+        console.log(err);
+        await this.presentFailure();
+        return;
+      }
+      await this.router.navigateByUrl('/tabs/tab1', { replaceUrl: true });
+    });
+  }
+
+  togglePassword(): void {
+    this.showPassword = !this.showPassword;
+    this.passwordToggleIcon = this.showPassword ? 'eye-off' : 'eye';
+  }
+
+  /** One alert for every failure: no account, wrong password, a server error or no network. */
+  private async presentFailure(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Hata',
+      message: 'Kullanıcı veya şifre hatalı',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}
