@@ -1,8 +1,132 @@
 import { Router } from 'express';
 
+import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
+import { badRequest } from '../errors.js';
+import type { GroupRecord, MessageRecord, StoredPicture, Store, UserRecord } from '../store.js';
+import { bodyOf, oneOf, optionalText, type Body } from '../validate.js';
 
-export function groupsRoutes(_ctx: StandInContext): Router {
+export const GROUP_TYPES = ['borsa', 'crypto', 'vip'] as const;
+
+/** How many users one `/listrandom` page holds. */
+export const RANDOM_PAGE_SIZE = 10;
+
+/** A group as the group lists and the group search return it. */
+export interface GroupListRecord {
+  _id: string;
+  name: string;
+  photo: StoredPicture;
+  /** The latest message, or empty while the group has none. */
+  messages: MessageRecord[];
+}
+
+/** A user as people lists return it: nothing private (no e-mail, phone or password hash). */
+export interface UserSummary {
+  _id: string;
+  name: string;
+  city: string;
+  birthday: string;
+  gender: string;
+  accountType: string;
+  businessCategory: string | null;
+  profilePicture: StoredPicture;
+}
+
+export function userSummary(user: UserRecord): UserSummary {
+  return {
+    _id: user._id,
+    name: user.name,
+    city: user.city,
+    birthday: user.birthday,
+    gender: user.gender,
+    accountType: user.accountType,
+    businessCategory: user.businessCategory,
+    profilePicture: user.profilePicture,
+  };
+}
+
+const timeOf = (message: MessageRecord) => Date.parse(message.createdAt) || 0;
+
+/** The newest message of each conversation, in one pass over the store. */
+function latestMessages(store: Store): Map<string, MessageRecord> {
+  const latest = new Map<string, MessageRecord>();
+  for (const message of store.messages.all()) {
+    const held = latest.get(message.convId);
+    if (!held || timeOf(message) >= timeOf(held)) {
+      latest.set(message.convId, message);
+    }
+  }
+  return latest;
+}
+
+/** The list records of `groups`, the group with the most recent message first; silent groups last. */
+function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
+  const latest = latestMessages(store);
+  const records = groups.map((group) => {
+    const message = latest.get(group._id);
+    return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
+  });
+  const newest = (record: GroupListRecord) => (record.messages[0] ? timeOf(record.messages[0]) : -Infinity);
+  return records.sort((a, b) => newest(b) - newest(a));
+}
+
+/** Lower case in the Turkish way, with dotted and dotless i counted as one letter. */
+export function searchKey(text: string): string {
+  return text.toLocaleLowerCase('tr').replace(/ı/g, 'i');
+}
+
+function textField(body: Body, field: string): string {
+  const value = optionalText(body, field);
+  if (value === undefined) {
+    throw badRequest(`"${field}" gerekli`, 'missing_field');
+  }
+  return value;
+}
+
+/** `limit`: how many users to pass over, a whole number from 0. */
+function skipField(body: Body): number {
+  const value = body['limit'];
+  if (value === undefined || value === null) {
+    return 0;
+  }
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw badRequest('"limit" 0 veya daha büyük bir tam sayı olmalı', 'invalid_field');
+  }
+  return value;
+}
+
+/** The group lists, the group search and the random-user list. */
+export function groupsRoutes(ctx: StandInContext): Router {
   const router = Router();
+  const { store, auth } = ctx;
+  const requireUser = auth.requireUser;
+
+  router.get('/get-groups/:type', requireUser, (req, res) => {
+    const type = oneOf(String(req.params['type']), GROUP_TYPES, 'type');
+    res.json(
+      listRecords(
+        store,
+        store.groups.filter((group) => group.type === type),
+      ),
+    );
+  });
+
+  router.post('/search-group', requireUser, (req, res) => {
+    const body = bodyOf(req.body);
+    const wanted = searchKey(textField(body, 'name'));
+    const type = oneOf(textField(body, 'type'), GROUP_TYPES, 'type');
+    const found = store.groups.filter((group) => group.type === type && searchKey(group.name).includes(wanted));
+    res.json({ foundedUsers: listRecords(store, found) });
+  });
+
+  router.post('/listrandom', requireUser, (req, res) => {
+    const body = bodyOf(req.body);
+    const caller = actingUser(res);
+    const wanted = searchKey(optionalText(body, 'name') ?? '');
+    const skip = skipField(body);
+    const others = store.users.filter((user) => user._id !== caller._id && searchKey(user.name).includes(wanted));
+    res.json({ foundedUsers: others.slice(skip, skip + RANDOM_PAGE_SIZE).map(userSummary) });
+  });
+
   return router;
 }

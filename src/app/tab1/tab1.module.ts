@@ -1,12 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ExploreContainerComponentModule } from '../explore-container/explore-container.module';
+import { GroupListModule } from '../group-list/group-list.module';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, Tab1PageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    GroupListModule,
+    Tab1PageRoutingModule,
+    ExploreContainerComponentModule,
+  ],
   declarations: [Tab1Page],
 })
 export class Tab1PageModule {}

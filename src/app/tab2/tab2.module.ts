@@ -1,12 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ExploreContainerComponentModule } from '../explore-container/explore-container.module';
+import { GroupListModule } from '../group-list/group-list.module';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, Tab2PageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonicModule,
+    GroupListModule,
+    Tab2PageRoutingModule,
+    ExploreContainerComponentModule,
+  ],
   declarations: [Tab2Page],
 })
 export class Tab2PageModule {}

@@ -1,9 +1,15 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
+import { GroupListPage } from '../group-list/group-list.page';
+import { CRYPTO_SCREEN, GROUP_LIST_SCREEN } from '../group-list/group-rows';
+
+/** The "Kripto" tab: the group-list screen for its own group type. */
 @Component({
   selector: 'app-tab2',
-  templateUrl: './tab2.page.html',
-  styleUrls: ['./tab2.page.scss'],
+  templateUrl: '../group-list/group-list.page.html',
+  styleUrls: ['../group-list/group-list.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: GROUP_LIST_SCREEN, useValue: CRYPTO_SCREEN }],
   standalone: false,
 })
-export class Tab2Page {}
+export class Tab2Page extends GroupListPage {}

@@ -1,0 +1,295 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import { io, type Socket } from 'socket.io-client';
+
+import { eventually, startStandIn, type Client } from './helpers.js';
+
+describe('group lists, group search and random users', () => {
+  let c: Client;
+  let token: string;
+  before(async () => {
+    c = await startStandIn();
+  });
+  after(() => c.close());
+  beforeEach(async () => {
+    await c.post('/__test__/reset');
+    token = await c.tokenFor('user-zeynep');
+  });
+
+  it('needs a valid Bearer token on every endpoint', async () => {
+    const replies = [
+      await c.get('/get-groups/borsa'),
+      await c.post('/search-group', { name: 'a', type: 'borsa' }),
+      await c.post('/listrandom', { name: '' }),
+      await c.get('/get-groups/borsa', 'not.a.token'),
+    ];
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [401, 401, 401, 401],
+    );
+  });
+
+  it('lists the groups of one type with their latest message, most recent first', async () => {
+    const lists = Object.fromEntries(
+      await Promise.all(
+        ['borsa', 'crypto', 'vip'].map(async (type) => [type, (await c.get(`/get-groups/${type}`, token)).body]),
+      ),
+    );
+    assert.deepEqual(
+      lists.borsa.map((g: { _id: string }) => g._id),
+      ['group-borsa-1', 'group-borsa-2', 'group-borsa-3'],
+    );
+    assert.deepEqual(
+      lists.crypto.map((g: { _id: string }) => g._id),
+      ['group-crypto-1', 'group-crypto-2'],
+    );
+    const first = lists.borsa[0];
+    assert.deepEqual(Object.keys(first).sort(), ['_id', 'messages', 'name', 'photo']);
+    assert.match(first.photo.publicPath, new RegExp(`^${c.standIn.url}/images/group-borsa\\.png$`));
+    assert.equal(first.messages.length, 1);
+    assert.equal(first.messages[0]._id, 'group-borsa-1-m30');
+    assert.equal(first.messages[0].convId, 'group-borsa-1');
+
+    // A group without messages comes last with an empty list; a fresh message moves its group to the top.
+    await c.post('/__test__/seed', {
+      groups: [{ _id: 'group-borsa-9', name: 'Sessiz', type: 'borsa', members: [], adUser: 'user-ayse' }],
+      messages: [
+        {
+          _id: 'fresh',
+          convId: 'group-borsa-3',
+          senderId: 'user-ayse',
+          message: 'yeni',
+          mesType: 'text',
+          createdAt: new Date(Date.now() + 60_000).toISOString(),
+        },
+      ],
+    });
+    const again = (await c.get('/get-groups/borsa', token)).body;
+    assert.deepEqual(
+      again.map((g: { _id: string; messages: { _id: string }[] }) => [g._id, g.messages.map((m) => m._id)]),
+      [
+        ['group-borsa-3', ['fresh']],
+        ['group-borsa-1', ['group-borsa-1-m30']],
+        ['group-borsa-2', ['group-borsa-2-m30']],
+        ['group-borsa-9', []],
+      ],
+    );
+
+    const unknown = await c.get('/get-groups/forex', token);
+    assert.deepEqual([unknown.status, unknown.body.code], [400, 'invalid_field']);
+  });
+
+  it('searches group names of one type without regard to case, Turkish letters included', async () => {
+    const cases: [string, string, string[]][] = [
+      ['bist', 'borsa', ['group-borsa-1']],
+      ['BORSA', 'borsa', ['group-borsa-3']],
+      ['GÜNLÜK', 'borsa', ['group-borsa-3']],
+      ['avcıları', 'borsa', ['group-borsa-2']],
+      ['TEMETTÜ AVCILARI', 'borsa', ['group-borsa-2']],
+      ['bitcoin', 'borsa', []],
+      ['bitcoin', 'crypto', ['group-crypto-1']],
+      ['vip', 'vip', ['group-vip-1', 'group-vip-2']],
+      ['   ', 'borsa', []],
+    ];
+    for (const [name, type, expected] of cases) {
+      const reply = await c.post('/search-group', { name, type }, token);
+      assert.equal(reply.status, 200, name);
+      assert.deepEqual(
+        reply.body.foundedUsers.map((g: { _id: string }) => g._id).sort(),
+        expected,
+        `${name} in ${type}`,
+      );
+    }
+    const refused: [unknown, string][] = [
+      [{ type: 'borsa' }, 'missing_field'],
+      [{ name: 3, type: 'borsa' }, 'invalid_field'],
+      [{ name: 'a', type: 'forex' }, 'invalid_field'],
+    ];
+    for (const [body, code] of refused) {
+      const reply = await c.post('/search-group', body, token);
+      assert.deepEqual([reply.status, reply.body.code], [400, code], JSON.stringify(body));
+    }
+  });
+
+  it('lists other users as summaries, never the caller, page by page', async () => {
+    const first = await c.post('/listrandom', { name: '' }, token);
+    assert.equal(first.status, 200);
+    const ids = first.body.foundedUsers.map((u: { _id: string }) => u._id);
+    assert.deepEqual(ids.sort(), ['user-ayse', 'user-elif', 'user-emre', 'user-mehmet']);
+    assert.deepEqual(Object.keys(first.body.foundedUsers[0]).sort(), [
+      '_id',
+      'accountType',
+      'birthday',
+      'businessCategory',
+      'city',
+      'gender',
+      'name',
+      'profilePicture',
+    ]);
+
+    const byName = await c.post('/listrandom', { name: 'ayş' }, token);
+    assert.deepEqual(
+      byName.body.foundedUsers.map((u: { _id: string }) => u._id),
+      ['user-ayse'],
+    );
+    const past = await c.post('/listrandom', { name: '', limit: 10 }, token);
+    assert.deepEqual(past.body.foundedUsers, []);
+    const bad = await c.post('/listrandom', { name: '', limit: -1 }, token);
+    assert.deepEqual([bad.status, bad.body.code], [400, 'invalid_field']);
+  });
+});
+
+describe('group message events', () => {
+  let c: Client;
+  const sockets: Socket[] = [];
+
+  before(async () => {
+    c = await startStandIn();
+  });
+  after(() => c.close());
+  beforeEach(() => c.post('/__test__/reset'));
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) {
+      socket.disconnect();
+    }
+  });
+
+  /** A connected socket of `userId` that has joined `rooms`, recording every `newGroupMessage`. */
+  async function member(userId: string, ...rooms: string[]): Promise<{ socket: Socket; received: unknown[] }> {
+    const socket = io(c.standIn.url, { auth: { token: await c.tokenFor(userId) }, transports: ['websocket'] });
+    sockets.push(socket);
+    const received: unknown[] = [];
+    socket.on('newGroupMessage', (payload: unknown) => received.push(payload));
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', resolve);
+      socket.once('connect_error', reject);
+    });
+    for (const roomId of rooms) {
+      socket.emit('joinChat', { roomId });
+    }
+    await eventually(async () => {
+      const joined = (await c.get('/__test__/rooms')).body as Record<string, string[]>;
+      return rooms.every((room) => joined[room]?.includes(userId));
+    });
+    return { socket, received };
+  }
+
+  /** Each message event the server recorded, by its text: the refusal, or null when it was acted on. */
+  const outcomes = async () =>
+    new Map(
+      ((await c.get('/__test__/socket')).body as { event?: string; payload?: { message?: string }; refused?: string }[])
+        .filter((r) => r.event?.startsWith('new'))
+        .map((r) => [r.payload?.message, r.refused ?? null]),
+    );
+
+  const text = (roomId: string, senderId: string, message: string) => ({
+    pPhoto: 'http://127.0.0.1/images/avatar.png',
+    senderName: 'Zeynep Demir',
+    roomId,
+    senderId,
+    message,
+    mesType: 'text',
+    userColor: '#43a047',
+    mesTime: new Date(Date.now() + 15 * 86400000).toISOString(),
+  });
+
+  it('stores a text and broadcasts it to the sockets in the room only', async () => {
+    const zeynep = await member('user-zeynep', 'group-borsa-1');
+    const ayse = await member('user-ayse', 'group-borsa-1');
+    const elsewhere = await member('user-mehmet', 'group-borsa-3');
+
+    zeynep.socket.emit('newGroupMessagewithimg', text('group-borsa-1', 'user-zeynep', 'Merhaba <b>grup</b>'));
+    await eventually(async () => zeynep.received.length === 1 && ayse.received.length === 1);
+    const broadcast = ayse.received[0] as Record<string, unknown>;
+    assert.deepEqual(zeynep.received[0], broadcast);
+    assert.equal(typeof broadcast['_id'], 'string');
+    assert.ok(!Number.isNaN(Date.parse(String(broadcast['createdAt']))));
+    assert.deepEqual(
+      {
+        roomId: broadcast['roomId'],
+        convId: broadcast['convId'],
+        senderId: broadcast['senderId'],
+        message: broadcast['message'],
+        mesType: broadcast['mesType'],
+        senderName: broadcast['senderName'],
+        senderColor: broadcast['senderColor'],
+        senderPhoto: broadcast['senderPhoto'],
+        replyTo: broadcast['replyTo'],
+      },
+      {
+        roomId: 'group-borsa-1',
+        convId: 'group-borsa-1',
+        senderId: 'user-zeynep',
+        message: 'Merhaba <b>grup</b>',
+        mesType: 'text',
+        senderName: 'Zeynep Demir',
+        senderColor: '#43a047',
+        senderPhoto: 'http://127.0.0.1/images/avatar.png',
+        replyTo: null,
+      },
+    );
+
+    // Stored: it is now the group's latest message.
+    const list = (await c.get('/get-groups/borsa', await c.tokenFor('user-zeynep'))).body;
+    assert.equal(list[0].messages[0]._id, broadcast['_id']);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(elsewhere.received, []);
+  });
+
+  it('keeps the quote of a reply and leaves out identity fields that were not sent', async () => {
+    const zeynep = await member('user-zeynep', 'group-borsa-1');
+    zeynep.socket.emit('newMessagewithreply', {
+      roomId: 'group-borsa-1',
+      senderId: 'user-zeynep',
+      message: 'Katılıyorum',
+      mesType: 'text',
+      replyMId: 'group-borsa-1-m30',
+      replyMessage: 'Hedefe ulaştık',
+      replySenderId: 'user-ayse',
+      replySenderName: 'Ayşe Yılmaz',
+    });
+    await eventually(async () => zeynep.received.length === 1);
+    const reply = zeynep.received[0] as Record<string, unknown>;
+    assert.deepEqual(reply['replyTo'], {
+      replyMId: 'group-borsa-1-m30',
+      replyMessage: 'Hedefe ulaştık',
+      replySenderId: 'user-ayse',
+      replySenderName: 'Ayşe Yılmaz',
+    });
+    for (const field of ['senderName', 'senderColor', 'senderPhoto']) {
+      assert.equal(field in reply, false, field);
+    }
+  });
+
+  it('refuses a forged sender, a non-member, a member of an admin-only group and bad messages', async () => {
+    const zeynep = await member('user-zeynep', 'group-borsa-1');
+    const mehmet = await member('user-mehmet', 'group-borsa-3');
+    const ayse = await member('user-ayse', 'group-borsa-3');
+    const attempts: [Socket, string, unknown, string][] = [
+      [zeynep.socket, 'newGroupMessagewithimg', text('group-borsa-1', 'user-ayse', 'sahte'), 'sender'],
+      [zeynep.socket, 'newGroupMessagewithimg', text('group-borsa-3', 'user-zeynep', 'üye değilim'), 'member'],
+      [mehmet.socket, 'newMessagewithreply', text('group-borsa-3', 'user-mehmet', 'sadece admin'), 'admin_only'],
+      [zeynep.socket, 'newGroupMessagewithimg', text('no-such-group', 'user-zeynep', 'kayıp oda'), 'room'],
+      [zeynep.socket, 'newGroupMessagewithimg', text('group-borsa-1', 'user-zeynep', ''), 'invalid'],
+      [
+        zeynep.socket,
+        'newGroupMessagewithimg',
+        { ...text('group-borsa-1', 'user-zeynep', 'tuhaf tür'), mesType: 'sticker' },
+        'invalid',
+      ],
+    ];
+    for (const [socket, event, payload] of attempts) {
+      socket.emit(event, payload);
+    }
+    await eventually(async () => (await outcomes()).size === attempts.length);
+    assert.deepEqual(
+      await outcomes(),
+      new Map(attempts.map(([, , payload, reason]) => [(payload as { message: string }).message, reason])),
+    );
+
+    // The admin writes into the admin-only group, and its members receive it.
+    ayse.socket.emit('newGroupMessagewithimg', text('group-borsa-3', 'user-ayse', 'Günün analizi'));
+    await eventually(async () => mehmet.received.length === 1 && ayse.received.length === 1);
+    assert.deepEqual(zeynep.received, []);
+  });
+});

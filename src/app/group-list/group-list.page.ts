@@ -1,0 +1,329 @@
+import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, viewChild } from '@angular/core';
+import { IonContent, NavController } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
+
+import { ChatGroup, GroupType } from '../chat-records';
+import { DialogService } from '../dialog.service';
+import { IconsService, isLoadedUser, readMyId } from '../icons.service';
+import { InternetService } from '../internet.service';
+import { NotificationService, UnreadMap } from '../notification.service';
+import { PreferencesService } from '../platform/preferences.service';
+import { RealtimeConnection } from '../realtime-connection';
+import { relativeTime } from '../relative-time';
+import { CurrentUser } from '../token';
+import { GroupListService, UserSummary } from './group-list.service';
+import {
+  GROUP_CHAT_PATH_ID,
+  GROUP_LIST_SCREEN,
+  GroupRow,
+  UnreadCounts,
+  groupRow,
+  isWithinDay,
+  shuffleInPlace,
+  unreadCounts,
+} from './group-rows';
+
+/** A gesture or loader event that is told when its work is done (pull-to-refresh, infinite scroll). */
+export interface CompletableEvent {
+  target?: { complete?: () => unknown } | null;
+}
+
+const REFRESH_DELAY_MS = 2000;
+const PAGE_DELAY_MS = 500;
+const RANDOM_PAGE_STEP = 10;
+const SCROLL_TOP_MS = 400;
+/** The moment `checkDateWithin` compares now with, in local time. */
+const CHECKED_MOMENT = '2022-08-29T09:30:20';
+
+/**
+ * One group-list tab: the groups of its own type with their latest message
+ * and unread badge, a search by name, and the tap that opens a group. The
+ * Borsa, Kripto and VIP tabs are this screen, each providing its own
+ * `GROUP_LIST_SCREEN`.
+ *
+ * Only the reply to the most recent list or search request is shown: every
+ * edit of the search text sends a request, and a slower earlier reply must
+ * not overwrite the list that the later text asked for.
+ */
+@Directive()
+export abstract class GroupListPage implements OnInit {
+  private readonly groupList = inject(GroupListService);
+  private readonly notifications = inject(NotificationService);
+  private readonly icons = inject(IconsService);
+  private readonly internet = inject(InternetService);
+  private readonly dialogs = inject(DialogService);
+  private readonly preferences = inject(PreferencesService);
+  private readonly realtime = inject(RealtimeConnection);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = inject(GROUP_LIST_SCREEN);
+
+  /** Subscriptions and timers that end with the screen. */
+  private readonly live = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Numbers the list and search requests; only the latest one's reply is shown. */
+  private listTicket = 0;
+
+  readonly content = viewChild(IonContent);
+
+  readonly groupType: GroupType = this.screen.type;
+  groups: ChatGroup[] = [];
+  rows: GroupRow[] = [];
+  isSearch = false;
+  chats: UnreadMap = {};
+  /** The positive counts of `chats`, read by the badges. */
+  unread: UnreadCounts = unreadCounts({});
+  myId = '';
+  randomusers: UserSummary[] = [];
+  newusers: UserSummary[] = [];
+  questions: unknown = null;
+  limit = 0;
+  pagingEnabled = true;
+  networkState = false;
+  user: CurrentUser | null = null;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.stop());
+    this.listGroups(this.groupType);
+    void this.joinPersonalRoom();
+    this.live.add(this.notifications.myChats().subscribe((chats) => this.showUnread(chats)));
+    this.live.add(this.internet.getNetworkState().subscribe((state) => (this.networkState = state)));
+    console.log('checkDateWithin', this.checkDateWithin(), this.checkDateWithin());
+  }
+
+  ngOnInit(): void {
+    this.live.add(
+      this.icons.getUser().subscribe((user) => {
+        if (isLoadedUser(user)) {
+          this.user = user;
+        }
+      }),
+    );
+  }
+
+  listGroups(val: GroupType): void {
+    this.showReply(this.groupList.listGroups(val));
+  }
+
+  /** The search bar's edit handler: an empty text lists every group of the own type again. */
+  search(value: string | null | undefined): void {
+    this.isSearch = true;
+    const text = value ?? '';
+    if (text === '') {
+      this.listGroups(this.groupType);
+      return;
+    }
+    this.showReply(this.groupList.searchGroups(text, this.groupType), () => this.presentToast('Tekrar deneyin'));
+  }
+
+  onSendMessage(convId: string): void {
+    void this.nav.navigateForward(['/group-chat', GROUP_CHAT_PATH_ID], { queryParams: { convId } });
+  }
+
+  /** The relative-time wording of `time`; the layout uses the `ago` pipe for the same. */
+  ago(time: unknown): string {
+    return relativeTime(time);
+  }
+
+  presentToast(m: string): void {
+    this.dialogs.presentToast(m);
+  }
+
+  /** The random-user list behind the plain loading overlay; nothing on the screen shows it. */
+  async listRandom(value: string): Promise<void> {
+    try {
+      this.randomusers = await this.dialogs.withLoading(() => this.groupList.listRandom(value));
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  newConversation(): void {
+    void this.nav.navigateForward('/search');
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    this.later(REFRESH_DELAY_MS, () => {
+      if (this.screen.listsRandomUsers) {
+        void this.listRandom('');
+      }
+      complete(event);
+    });
+  }
+
+  openConv(user1: string, user2: string, convId: string): void {
+    const other = this.otherUser(user1, user2);
+    if (other !== null) {
+      void this.nav.navigateForward(['/chat', other], { queryParams: { convId } });
+    }
+  }
+
+  deleteConv(convId: string, e?: Event): void {
+    const control = e?.target;
+    if (control instanceof HTMLElement) {
+      control.replaceChildren(document.createElement('ion-spinner'));
+    }
+    this.live.add(
+      this.groupList.deleteConversation(convId).subscribe({
+        next: () => this.listGroups(this.groupType),
+        error: () => this.presentToast('hata'),
+      }),
+    );
+  }
+
+  listNewUsers(value: string): void {
+    this.live.add(
+      this.groupList.listNew(value).subscribe({
+        next: (users) => (this.newusers = users.reverse()),
+        error: (err: unknown) => console.log(err),
+      }),
+    );
+  }
+
+  listLastQuestions(id: string): void {
+    this.live.add(
+      this.groupList.lastTenQuestions(id).subscribe({
+        next: (reply) => (this.questions = reply),
+        error: (err: { message?: unknown }) => this.presentToast(`1${String(err?.message ?? '')}`),
+      }),
+    );
+  }
+
+  /** The infinite-scroll loader of the random-user list: the next page, 500 ms later. */
+  loadDatayeni(event: CompletableEvent): void {
+    this.limit += RANDOM_PAGE_STEP;
+    this.later(PAGE_DELAY_MS, () => {
+      this.live.add(
+        this.groupList.listRandom('', this.limit).subscribe({
+          next: (users) => {
+            if (users.length > 0) {
+              this.randomusers = [...this.randomusers, ...users];
+            } else {
+              this.pagingEnabled = false;
+            }
+          },
+          error: (err: unknown) => console.log(err),
+        }),
+      );
+      complete(event);
+    });
+  }
+
+  shufleRondom(): void {
+    this.live.add(
+      this.groupList.listRandom('').subscribe({
+        next: (users) => {
+          this.randomusers = this.randomArrayShuffle(users);
+          void this.content()?.scrollToTop(SCROLL_TOP_MS);
+        },
+        error: (err: unknown) => console.log(err),
+      }),
+    );
+  }
+
+  randomArrayShuffle<T>(array: T[]): T[] {
+    return shuffleInPlace(array);
+  }
+
+  goP(val: string): void {
+    void this.nav.navigateForward(['/profile', val]);
+  }
+
+  gotorpfie(user1: string, user2: string): void {
+    this.goP(user1 !== this.myId ? user1 : user2);
+  }
+
+  getAge(dateString: unknown): number {
+    return this.icons.getAge(dateString);
+  }
+
+  checkDateWithin(): boolean {
+    return isWithinDay(new Date(CHECKED_MOMENT));
+  }
+
+  /** Shows the reply of a list or search request unless a later request has been sent since. */
+  private showReply(request: Observable<ChatGroup[]>, onFailure?: () => void): void {
+    const ticket = ++this.listTicket;
+    this.live.add(
+      request.subscribe({
+        next: (groups) => {
+          if (ticket === this.listTicket) {
+            this.showGroups(groups);
+          }
+        },
+        error: (err: unknown) => {
+          if (ticket !== this.listTicket) {
+            return;
+          }
+          console.log(err);
+          onFailure?.();
+        },
+      }),
+    );
+  }
+
+  private showGroups(groups: ChatGroup[]): void {
+    this.groups = groups;
+    this.rows = groups.map(groupRow);
+    this.changes.markForCheck();
+  }
+
+  private showUnread(chats: UnreadMap): void {
+    this.chats = chats;
+    this.unread = unreadCounts(chats);
+    this.changes.markForCheck();
+  }
+
+  /** Joins the user's personal room once, and on Kripto and VIP asks for the random users. */
+  private async joinPersonalRoom(): Promise<void> {
+    let myId: string | null;
+    try {
+      myId = await readMyId(this.preferences);
+    } catch (err) {
+      console.log(err);
+      return;
+    }
+    if (!myId || this.live.closed) {
+      return;
+    }
+    this.myId = myId;
+    if (this.screen.listsRandomUsers) {
+      void this.listRandom('');
+    }
+    this.realtime.emit('joinChat', { roomId: myId });
+  }
+
+  private otherUser(user1: string, user2: string): string | null {
+    if (user1 === this.myId) {
+      return user2;
+    }
+    return user2 === this.myId ? user1 : null;
+  }
+
+  private later(ms: number, work: () => void): void {
+    if (this.live.closed) {
+      return;
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private stop(): void {
+    this.live.unsubscribe();
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+    }
+    this.timers.clear();
+  }
+}
+
+function complete(event: CompletableEvent): void {
+  const target = event?.target;
+  if (typeof target?.complete === 'function') {
+    void target.complete();
+  }
+}

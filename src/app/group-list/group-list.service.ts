@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { ChatGroup, GroupType } from '../chat-records';
+import { readFoundGroups, readFoundedUsers, readGroups } from './group-rows';
+
+/** A user as people lists return it; the group lists keep such lists without reading them. */
+export interface UserSummary {
+  _id: string;
+  name?: string;
+  city?: string;
+  birthday?: string;
+  gender?: string;
+  accountType?: string;
+  businessCategory?: string | null;
+  profilePicture?: { publicPath?: string; fileName?: string } | null;
+}
+
+/** The requests of the group-list tabs. */
+@Injectable({ providedIn: 'root' })
+export class GroupListService {
+  private readonly api = inject(ApiService);
+
+  /** The groups of one type. */
+  listGroups(type: GroupType): Observable<ChatGroup[]> {
+    return this.api.get('/get-groups', type).pipe(map(readGroups));
+  }
+
+  /** The groups of one type whose name the server finds for `name`, sent exactly as typed. */
+  searchGroups(name: string, type: GroupType): Observable<ChatGroup[]> {
+    return this.api.post('/search-group', { name, type }).pipe(map(readFoundGroups));
+  }
+
+  /** A server-chosen list of users; `limit` pages through it. */
+  listRandom(name: string, limit?: number): Observable<UserSummary[]> {
+    const body = limit === undefined ? { name } : { name, limit };
+    return this.api.post('/listrandom', body).pipe(map((reply) => readFoundedUsers<UserSummary>(reply)));
+  }
+
+  listNew(name: string): Observable<UserSummary[]> {
+    return this.api.post('/listnew', { name }).pipe(map((reply) => readFoundedUsers<UserSummary>(reply)));
+  }
+
+  lastTenQuestions(id: string): Observable<unknown> {
+    return this.api.get('/last-ten-questions', id);
+  }
+
+  deleteConversation(convId: string): Observable<unknown> {
+    return this.api.post('/delete-conv', { convId });
+  }
+}
