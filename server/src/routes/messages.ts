@@ -1,8 +1,105 @@
 import { Router } from 'express';
 
+import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import type { MediaKind } from '../media.js';
+import type { MessageRecord } from '../store.js';
+import { acceptUpload } from '../uploads.js';
+import { bodyOf, oneOf, requiredText } from '../validate.js';
 
-export function messagesRoutes(_ctx: StandInContext): Router {
+/** The message kinds that arrive as an upload. */
+export const UPLOAD_MESSAGE_TYPES = ['image', 'video', 'voice'] as const;
+
+interface Format {
+  type: string;
+  extension: string;
+}
+
+const ascii = (bytes: Buffer, start: number, end: number) => bytes.subarray(start, end).toString('latin1');
+
+/**
+ * The format of an uploaded file from its first bytes. The app labels every
+ * part "image/jpeg", so the label says nothing; what is served is typed by the
+ * bytes, and anything unrecognised as plain bytes, never as a page.
+ */
+export function sniffFormat(bytes: Buffer, mesType: string): Format {
+  const audio = mesType === 'voice';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { type: 'image/png', extension: '.png' };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return { type: 'image/jpeg', extension: '.jpg' };
+  }
+  if (ascii(bytes, 0, 4) === 'GIF8') {
+    return { type: 'image/gif', extension: '.gif' };
+  }
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') {
+    return { type: 'image/webp', extension: '.webp' };
+  }
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WAVE') {
+    return { type: 'audio/wav', extension: '.wav' };
+  }
+  if (ascii(bytes, 0, 4) === 'OggS') {
+    return { type: 'audio/ogg', extension: '.ogg' };
+  }
+  if (bytes.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) {
+    return audio ? { type: 'audio/webm', extension: '.webm' } : { type: 'video/webm', extension: '.webm' };
+  }
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    return audio ? { type: 'audio/mp4', extension: '.m4a' } : { type: 'video/mp4', extension: '.mp4' };
+  }
+  if (ascii(bytes, 0, 3) === 'ID3') {
+    return { type: 'audio/mpeg', extension: '.mp3' };
+  }
+  return { type: 'application/octet-stream', extension: '.bin' };
+}
+
+/** Picture, video and voice messages, sent by the group's admin as a multipart upload. */
+export function messagesRoutes(ctx: StandInContext): Router {
   const router = Router();
+  const { store, auth, uploads } = ctx;
+
+  router.post('/message/add', auth.requireUser, ...acceptUpload('file'), (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    const roomId = requiredText(body, 'roomId');
+    // The acting user comes from the token; a `senderId` naming anyone else was refused with the form.
+    requiredText(body, 'senderId');
+    const mesType = oneOf(requiredText(body, 'mesType'), UPLOAD_MESSAGE_TYPES, 'mesType');
+    const group = store.groups.get(roomId);
+    if (!group) {
+      throw notFound('Grup bulunamadı', 'no_such_group');
+    }
+    if (group.adUser !== user._id) {
+      throw forbidden('Bu gruba sadece grup yöneticisi dosya gönderebilir', 'not_admin');
+    }
+    const file = req.file;
+    if (!file || file.size === 0) {
+      throw badRequest('Dosya gerekli', 'missing_file');
+    }
+
+    const format = sniffFormat(file.buffer, mesType);
+    const kind: MediaKind = mesType === 'image' ? 'images' : 'videos';
+    const storedName = `${store.newId(mesType)}${format.extension}`;
+    uploads.put(kind, storedName, format.type, file.buffer);
+
+    const record: MessageRecord = {
+      _id: store.newId('message'),
+      convId: roomId,
+      senderId: user._id,
+      message: storedName,
+      mesType,
+      createdAt: new Date().toISOString(),
+      senderName: user.name,
+      senderColor: user.userColor,
+      senderPhoto: user.profilePicture.publicPath,
+      replyTo: null,
+    };
+    store.messages.put(record);
+    ctx.realtime().emit(roomId, 'newGroupMessage', { ...record, roomId });
+    res.json({ message: record });
+  });
+
   return router;
 }

@@ -1,0 +1,208 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Gesture, GestureController } from '@ionic/angular';
+
+import { HapticsService } from '../platform/haptics.service';
+import { RealtimeConnection } from '../realtime-connection';
+import { ReplyTarget, SendRule, SenderIdentity, groupSendRule, isBlankText } from './composer-send';
+import { EmojiTableKey } from './emoji-tables';
+import { withoutLastGrapheme } from './grapheme';
+import { MessageUploadService, UploadTarget } from './message-upload.service';
+import { VoiceCapture } from './voice-capture';
+
+/** The member composes text; the admin also sends pictures and voice clips. */
+export type ComposerVariant = 'member' | 'admin';
+
+/** The part of the element that the composer calls to put the focus into its text area. */
+interface FocusableTextArea extends HTMLElement {
+  setFocus?: () => Promise<void>;
+}
+
+/**
+ * The writing side of a conversation screen: emoji button, text area and send
+ * button (the admin's variant adds the upload button and the mic), the emoji
+ * keyboard under the row, and the time panel that no shown control opens.
+ * A sent text goes out on the realtime connection as the screen's send rule
+ * builds it; nothing is drawn until the server's broadcast brings it back.
+ */
+@Component({
+  selector: 'app-message-composer',
+  templateUrl: './message-composer.component.html',
+  styleUrls: ['./message-composer.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [VoiceCapture],
+  standalone: false,
+})
+export class MessageComposerComponent implements OnInit, OnDestroy {
+  private readonly realtime = inject(RealtimeConnection);
+  private readonly uploads = inject(MessageUploadService);
+  private readonly haptics = inject(HapticsService);
+  private readonly gestures = inject(GestureController);
+  private readonly zone = inject(NgZone);
+  readonly voice = inject(VoiceCapture);
+
+  readonly variant = input<ComposerVariant>('member');
+  readonly roomId = input<string | undefined>();
+  readonly myId = input<string | undefined>();
+  readonly identity = input<SenderIdentity | null | undefined>();
+  /** The message being answered while the screen's reply bar is open, else null. */
+  readonly reply = input<ReplyTarget | null | undefined>(null);
+  /** The raw sign-in token that the screen read when it was created; uploads carry it. */
+  readonly token = input<string | null | undefined>();
+  /** While true the composer shows nothing; its text and keyboard state are kept for when it shows again. */
+  readonly blocked = input(false);
+  /** How a text becomes the screen's socket emit. */
+  readonly sendRule = input<SendRule>(groupSendRule);
+
+  /** A reply was sent: the screen closes its reply bar. */
+  readonly replyClosed = output<void>();
+  /** The emoji button was tapped or the text area got the focus: the screen runs its focus scroll. */
+  readonly focusScroll = output<void>();
+  readonly recordingChange = output<boolean>();
+  /** "Gruptan çık" in the upload sheet. */
+  readonly leaveGroup = output<void>();
+
+  readonly form = new FormGroup({ message: new FormControl<string | null>(null, Validators.required) });
+  readonly toggled = signal(false);
+  readonly selectedCategory = signal<EmojiTableKey>('tab1');
+  readonly timePanelOpen = signal(false);
+  readonly timePanelMin = '1994-03-14';
+
+  @ViewChild('textArea', { read: ElementRef }) private textArea?: ElementRef<FocusableTextArea>;
+  @ViewChild('recordBtn') private recordBtn?: ElementRef<HTMLElement>;
+  private longPress?: Gesture;
+
+  get message(): FormControl<string | null> {
+    return this.form.controls.message;
+  }
+
+  /** Whether a text area is on the screen (none while blocked or recording). */
+  get hasTextArea(): boolean {
+    return this.textArea !== undefined;
+  }
+
+  ngOnInit(): void {
+    this.voice.target = () => this.uploadTarget();
+    this.voice.onRecordingChange = (recording) => this.recordingChange.emit(recording);
+  }
+
+  ngOnDestroy(): void {
+    this.longPress?.destroy();
+  }
+
+  /** Sends the text unless it is blank; then empties the text area and focuses it again. */
+  onSendMessage(): void {
+    const text = this.message.value;
+    if (text === null || isBlankText(text)) {
+      return;
+    }
+    const reply = this.reply() ?? null;
+    const { event, payload } = this.sendRule()(
+      text,
+      { roomId: this.roomId(), myId: this.myId(), identity: this.identity(), reply },
+      new Date(),
+    );
+    this.realtime.emit(event, payload);
+    this.message.setValue('');
+    this.focusTextArea();
+    if (reply) {
+      this.replyClosed.emit();
+    }
+  }
+
+  /** Puts the focus into the text area when one is shown; otherwise does nothing. */
+  focusTextArea(): void {
+    void this.textArea?.nativeElement.setFocus?.();
+  }
+
+  toggleEmoji(): void {
+    this.toggled.update((open) => !open);
+    this.focusScroll.emit();
+  }
+
+  onTextAreaFocus(): void {
+    this.toggled.set(false);
+    this.focusScroll.emit();
+  }
+
+  /** Appends the entry to the end of the text, wherever the caret stands. */
+  addEmoji(entry: string): void {
+    const text = this.message.value;
+    this.message.setValue(text ? text + entry : entry);
+  }
+
+  /** Removes the last character as the user sees it: a whole emoji, or one letter. */
+  handleCharDelete(): void {
+    const text = this.message.value;
+    if (text) {
+      this.message.setValue(withoutLastGrapheme(text));
+    }
+  }
+
+  onTime(): void {
+    this.timePanelOpen.set(true);
+  }
+
+  onTimeClose(): void {
+    this.timePanelOpen.set(false);
+  }
+
+  presentUploadActionSheet(): Promise<void> {
+    return this.uploads.presentUploadActionSheet(
+      () => this.uploadTarget(),
+      () => this.leaveGroup.emit(),
+    );
+  }
+
+  startRecording(): Promise<void> {
+    return this.voice.startRecording();
+  }
+
+  stopRecording(): Promise<void> {
+    return this.voice.stopRecording();
+  }
+
+  /**
+   * Binds a long press on the mic: its start records, its end stops, each
+   * with a light haptic impact. Does nothing without a mic on the screen, or
+   * when it has been armed already.
+   */
+  armLongPress(): void {
+    const element = this.recordBtn?.nativeElement;
+    if (!element || this.longPress) {
+      return;
+    }
+    this.longPress = this.gestures.create(
+      {
+        el: element,
+        gestureName: 'long-press',
+        threshold: 0,
+        onStart: () => this.zone.run(() => this.onPress(() => this.voice.startRecording())),
+        onEnd: () => this.zone.run(() => this.onPress(() => this.voice.stopRecording())),
+      },
+      true,
+    );
+    this.longPress.enable(true);
+  }
+
+  private onPress(action: () => Promise<void>): void {
+    void this.haptics.lightImpact();
+    void action();
+  }
+
+  private uploadTarget(): UploadTarget {
+    return { roomId: this.roomId(), senderId: this.myId(), token: this.token() };
+  }
+}
