@@ -1,8 +1,189 @@
 import { Router } from 'express';
 
+import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
+import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
+import type { GroupRecord, MessageRecord, Store, UserRecord } from '../store.js';
+import { bodyOf, oneOf, requiredText, type Body } from '../validate.js';
 
-export function groupChatRoutes(_ctx: StandInContext): Router {
+/** Messages per history page. */
+export const HISTORY_PAGE_SIZE = 20;
+/** The longest group description the server keeps. */
+export const MAX_BIO_LENGTH = 2000;
+
+const ADMIN_ONLY_MODES = ['on', 'off'] as const;
+
+/** A user record may list the ids it blocks under this field (a `BlockRecord` per entry). */
+export const BLOCKED_FIELD = 'blockedUsers';
+
+const unknownGroup = () => notFound('Grup bulunamadı', 'unknown_group');
+
+function groupOf(store: Store, id: string): GroupRecord {
+  const group = store.groups.get(id);
+  if (!group) {
+    throw unknownGroup();
+  }
+  return group;
+}
+
+function assertAdmin(group: GroupRecord, user: UserRecord): void {
+  if (group.adUser !== user._id) {
+    throw forbidden('Bu işlemi yalnızca grubun yöneticisi yapabilir', 'not_group_admin');
+  }
+}
+
+/** The group as the details list gives it: the member list stays on the server, its length is the count. */
+function groupDetail(group: GroupRecord) {
+  return {
+    _id: group._id,
+    name: group.name,
+    type: group.type,
+    photo: group.photo,
+    groupBio: group.groupBio,
+    adUser: group.adUser,
+    adOnly: group.adOnly,
+    subscriberCount: group.members.length,
+  };
+}
+
+function skipOf(body: Body): number {
+  const skip = body['skip'] ?? 0;
+  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) {
+    throw badRequest('"skip" sıfır veya pozitif bir tam sayı olmalı', 'invalid_field');
+  }
+  return skip;
+}
+
+/** Whether the user may read the conversation: any group, or an own private conversation. */
+function assertReadable(store: Store, user: UserRecord, convId: string): void {
+  if (store.groups.get(convId)) {
+    return;
+  }
+  const conversation = store.conversations.get(convId);
+  if (!conversation) {
+    throw notFound('Konuşma bulunamadı', 'unknown_conversation');
+  }
+  if (conversation.user1 !== user._id && conversation.user2 !== user._id) {
+    throw forbidden('Bu konuşmayı okuyamazsınız', 'not_a_participant');
+  }
+}
+
+/** The conversation's messages, newest first; equal time stamps keep the later-stored message first. */
+function newestFirst(store: Store, convId: string): MessageRecord[] {
+  const messages = store.messages.filter((message) => message.convId === convId);
+  return messages
+    .map((message, order) => ({ message, order, time: Date.parse(message.createdAt) || 0 }))
+    .sort((a, b) => b.time - a.time || b.order - a.order)
+    .map(({ message }) => message);
+}
+
+function blockedBy(user: UserRecord | undefined): string[] {
+  const list = user?.[BLOCKED_FIELD];
+  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** The group screen's requests: sender identity, membership, details, history, admin settings, reports, blocks. */
+export function groupChatRoutes(ctx: StandInContext): Router {
   const router = Router();
+  const { store } = ctx;
+  const requireUser = ctx.auth.requireUser;
+
+  router.get('/get-my-coins', requireUser, (_req, res) => {
+    const user = actingUser(res);
+    res.json({ name: user.name, userColor: user.userColor, profilePicture: user.profilePicture });
+  });
+
+  router.post('/check-group-user', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const group = groupOf(store, requiredText(bodyOf(req.body), 'convId'));
+    res.json({ message: group.members.includes(user._id) ? 'yes' : 'no' });
+  });
+
+  router.get('/get-group-detail/:id', requireUser, (req, res) => {
+    const group = store.groups.get(String(req.params['id']));
+    res.json(group ? [groupDetail(group)] : []);
+  });
+
+  router.post('/get-messages2', requireUser, (req, res) => {
+    const body = bodyOf(req.body);
+    const convId = requiredText(body, 'convId');
+    const skip = skipOf(body);
+    assertReadable(store, actingUser(res), convId);
+    const page = newestFirst(store, convId).slice(skip, skip + HISTORY_PAGE_SIZE);
+    res.json({ messages: { messages: page } });
+  });
+
+  router.post('/join-group', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const group = groupOf(store, requiredText(bodyOf(req.body), 'convId'));
+    if (group.members.includes(user._id)) {
+      throw new HttpError(409, 'Zaten bu grubun üyesisiniz', 'already_member');
+    }
+    group.members.push(user._id);
+    res.json({ message: 'Gruba katıldınız', subscriberCount: group.members.length });
+  });
+
+  router.post('/leave-group', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const group = groupOf(store, requiredText(bodyOf(req.body), 'convId'));
+    if (!group.members.includes(user._id)) {
+      throw new HttpError(409, 'Bu grubun üyesi değilsiniz', 'not_member');
+    }
+    group.members = group.members.filter((id) => id !== user._id);
+    res.json({ message: 'Gruptan çıktınız', subscriberCount: group.members.length });
+  });
+
+  router.post('/edit-group-admin-only', requireUser, (req, res) => {
+    const body = bodyOf(req.body);
+    const group = groupOf(store, requiredText(body, 'id'));
+    assertAdmin(group, actingUser(res));
+    group.adOnly = oneOf(requiredText(body, 'adminOnly'), ADMIN_ONLY_MODES, 'adminOnly');
+    res.json({ message: 'Kaydedildi', adOnly: group.adOnly });
+  });
+
+  router.post('/edit-group-bio', requireUser, (req, res) => {
+    const body = bodyOf(req.body);
+    const group = groupOf(store, requiredText(body, 'g'));
+    assertAdmin(group, actingUser(res));
+    const bio = body['b'];
+    if (typeof bio !== 'string') {
+      throw badRequest('"b" metin olmalı', 'invalid_field');
+    }
+    if (bio.length > MAX_BIO_LENGTH) {
+      throw badRequest(`Grup açıklaması en fazla ${MAX_BIO_LENGTH} karakter olabilir`, 'too_long');
+    }
+    group.groupBio = bio;
+    res.json({ message: 'Kaydedildi' });
+  });
+
+  router.post('/report-message', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const message = store.messages.get(requiredText(bodyOf(req.body), 'mId'));
+    if (!message) {
+      throw notFound('Mesaj bulunamadı', 'unknown_message');
+    }
+    const reportedBy = Array.isArray(message['reportedBy']) ? (message['reportedBy'] as string[]) : [];
+    if (!reportedBy.includes(user._id)) {
+      message['reportedBy'] = [...reportedBy, user._id];
+    }
+    res.json({ message: 'Şikayetiniz alındı' });
+  });
+
+  router.post('/check-blocked-user', requireUser, (req, res) => {
+    const user = actingUser(res);
+    const body = bodyOf(req.body);
+    // requireUser has refused a `user1` that names anyone else; it must be given all the same.
+    requiredText(body, 'user1');
+    const other = requiredText(body, 'user2');
+    const extraData = [];
+    if (blockedBy(user).includes(other)) {
+      extraData.push({ user1: user._id, user2: other });
+    }
+    if (blockedBy(store.users.get(other)).includes(user._id)) {
+      extraData.push({ user1: other, user2: user._id });
+    }
+    res.json({ checked: extraData.length > 0, extraData });
+  });
+
   return router;
 }

@@ -20,39 +20,42 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     </div>
   `,
   styles: `
-    .reply-bar {
-      position: fixed;
-      bottom: 50px;
+    /* Placed in the content area's fixed layer, right above the footer with the composer. */
+    :host {
+      position: absolute;
+      bottom: 0;
       left: 1%;
-      z-index: 1000;
+      z-index: 10;
+      width: 98%;
+    }
+    .reply-bar {
       display: flex;
       align-items: center;
       gap: 8px;
       box-sizing: border-box;
-      width: 98%;
       padding: 6px 10px;
       border-radius: 12px 12px 0 0;
-      background: var(--ion-color-light, #f4f5f8);
-      box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.15);
+      background: #ffffff;
+      box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.2);
     }
     .reply-quote {
       display: flex;
       flex: 1;
       flex-direction: column;
       min-width: 0;
+      max-height: 60px;
+      overflow: hidden;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
     }
     .reply-name {
       font-size: small;
-    }
-    .reply-text {
-      overflow: hidden;
-      text-overflow: ellipsis;
-      white-space: nowrap;
     }
     .reply-close {
       padding: 0;
       border: 0;
       background: transparent;
+      color: #555555;
       font-size: xx-large;
       line-height: 1;
       cursor: pointer;

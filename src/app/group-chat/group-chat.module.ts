@@ -1,12 +1,25 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { ComposerModule } from '../composer/composer.module';
+import { MessageListModule } from '../message-list/message-list.module';
+import { PipesModule } from '../pipes/pipes.module';
 import { GroupChatPageRoutingModule } from './group-chat-routing.module';
 import { GroupChatPage } from './group-chat.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, GroupChatPageRoutingModule],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ReactiveFormsModule,
+    IonicModule,
+    PipesModule,
+    MessageListModule,
+    ComposerModule,
+    GroupChatPageRoutingModule,
+  ],
   declarations: [GroupChatPage],
 })
 export class GroupChatPageModule {}

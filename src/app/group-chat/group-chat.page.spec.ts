@@ -1,13 +1,286 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
 
-import { GroupChatPage } from './group-chat.page';
+import { BlockState, ChatMessage } from '../chat-records';
+import { DialogService } from '../dialog.service';
+import { ConversationService } from '../message-list/conversation.service';
+import { NotificationService } from '../notification.service';
+import { ClipboardService } from '../platform/clipboard.service';
+import { PreferencesService } from '../platform/preferences.service';
+import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
+import { tokenFor } from '../../testing/tokens';
+import { GroupChatService, GroupDetail } from './group-chat.service';
+import { CHECK_MARK_MS, ERROR_TEXT, GroupChatPage } from './group-chat.page';
 
-describe('GroupChatPage', () => {
-  it('shows its title', () => {
-    TestBed.configureTestingModule({ declarations: [GroupChatPage], imports: [IonicModule] });
-    const fixture = TestBed.createComponent(GroupChatPage);
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Grup');
+const FIXED_ID = '63fef911c235fb5b35088918';
+const settle = () => new Promise((r) => setTimeout(r));
+
+/** Each request of the fakes is a Subject the test answers; `log` keeps the order in which they were made. */
+class Requests {
+  readonly log: string[] = [];
+  private readonly pending = new Map<string, Subject<unknown>[]>();
+
+  make<T>(name: string): Observable<T> {
+    this.log.push(name);
+    const subject = new Subject<unknown>();
+    this.pending.set(name, [...(this.pending.get(name) ?? []), subject]);
+    return subject as Observable<T>;
+  }
+
+  answer(name: string, value: unknown): void {
+    const subject = this.take(name);
+    subject.next(value);
+    subject.complete();
+  }
+
+  fail(name: string): void {
+    this.take(name).error({ status: 500, error: null, message: 'failed' });
+  }
+
+  count(name: string): number {
+    return this.log.filter((n) => n === name).length;
+  }
+
+  private take(name: string): Subject<unknown> {
+    const [first, ...rest] = this.pending.get(name) ?? [];
+    if (!first) {
+      throw new Error(`no pending ${name}`);
+    }
+    this.pending.set(name, rest);
+    return first;
+  }
+}
+
+class FakeRealtime {
+  readonly handlers: [string, RealtimeHandler][] = [];
+  readonly emitted: [string, unknown][] = [];
+  constructor(private readonly log: string[]) {}
+  emit(event: string, payload: unknown): void {
+    this.log.push(`emit ${event}`);
+    this.emitted.push([event, payload]);
+  }
+  on(event: string, handler: RealtimeHandler): void {
+    this.handlers.push([event, handler]);
+  }
+  off(event: string, handler: RealtimeHandler): void {
+    const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
+    if (index >= 0) {
+      this.handlers.splice(index, 1);
+    }
+  }
+  fire(event: string, payload: unknown): void {
+    for (const [e, h] of [...this.handlers]) {
+      if (e === event) {
+        h(payload);
+      }
+    }
+  }
+}
+
+function setUp(options: { token?: () => Promise<string | null> } = {}) {
+  const requests = new Requests();
+  const realtime = new FakeRealtime(requests.log);
+  const toasts: string[] = [];
+  const decreased: string[] = [];
+  const myToken = tokenFor({ id: 'user-me', email: 'me@example.com' });
+  const groups: Partial<Record<keyof GroupChatService, unknown>> = {
+    senderIdentity: () => requests.make('identity'),
+    isMember: () => requests.make('member'),
+    detail: () => requests.make<GroupDetail | null>('detail'),
+    join: () => requests.make('join'),
+    leave: () => requests.make('leave'),
+    setAdminOnly: () => requests.make('adminOnly'),
+    saveBio: (_c: string, b: string) => requests.make(`bio ${b}`),
+  };
+  const conversations: Partial<Record<keyof ConversationService, unknown>> = {
+    historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
+    reportMessage: () => requests.make('report'),
+    checkBlock: (_me: string, other: string, _current: BlockState) => requests.make(`block ${other}`),
+  };
+  TestBed.configureTestingModule({
+    declarations: [GroupChatPage],
+    providers: [
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            queryParamMap: convertToParamMap({ convId: 'group-1' }),
+            paramMap: convertToParamMap({ id: FIXED_ID }),
+          },
+        },
+      },
+      { provide: GroupChatService, useValue: groups },
+      { provide: ConversationService, useValue: conversations },
+      { provide: PreferencesService, useValue: { get: options.token ?? (async () => myToken) } },
+      { provide: NotificationService, useValue: { decrease: (id: string) => decreased.push(id) } },
+      { provide: RealtimeConnection, useValue: realtime },
+      {
+        provide: DialogService,
+        useValue: { presentToast: (m: string) => toasts.push(m), presentAlert: () => undefined },
+      },
+      { provide: ClipboardService, useValue: { writeText: async () => true } },
+      { provide: PopoverController, useValue: {} },
+      { provide: ModalController, useValue: {} },
+      { provide: NavController, useValue: { navigateRoot: async () => true, navigateForward: async () => true } },
+    ],
+  });
+  // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
+  TestBed.overrideTemplate(GroupChatPage, '');
+  const fixture = TestBed.createComponent(GroupChatPage);
+  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased };
+}
+
+const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  _id: id,
+  senderId: 'user-other',
+  message: 'Merhaba',
+  mesType: 'text',
+  ...extra,
+});
+
+describe('GroupChatPage opening', () => {
+  it('starts its requests in order without waiting, then joins the room after the first history request', async () => {
+    const { requests, decreased, realtime } = setUp();
+    expect(requests.log).toEqual(['identity', 'member', 'detail', 'history 0', 'emit joinChat']);
+    expect(decreased).toEqual(['group-1']);
+    expect(realtime.emitted).toEqual([['joinChat', { roomId: 'group-1' }]]);
+    expect(realtime.handlers.map(([event]) => event).sort()).toEqual(
+      [
+        'comeonline',
+        'convDeleted',
+        'gelencevap',
+        'leftbyuser',
+        'newBlockedUser',
+        'newGroupMessage',
+        'removedBlockedUser',
+      ].sort(),
+    );
+  });
+
+  it('runs the block check once the own id is known, however late', async () => {
+    let release: (token: string) => void = () => undefined;
+    const late = new Promise<string>((resolve) => (release = resolve));
+    const { page, requests } = setUp({ token: () => late });
+    await settle();
+    expect(requests.count(`block ${FIXED_ID}`)).toBe(0);
+    release(tokenFor({ id: 'user-me', email: 'me@example.com' }));
+    await settle();
+    expect(page.myId).toBe('user-me');
+    expect(requests.count(`block ${FIXED_ID}`)).toBe(1);
+    requests.answer(`block ${FIXED_ID}`, { isBlocked: true, blockedBefore: false });
+    expect(page.isBlocked).toBe(true);
+    expect(page.footers.composerControls).toBe(false);
+  });
+
+  it('makes no block check without a stored token', async () => {
+    const { requests } = setUp({ token: async () => null });
+    await settle();
+    expect(requests.log.some((name) => name.startsWith('block'))).toBe(false);
+  });
+});
+
+describe('GroupChatPage live messages', () => {
+  it('draws a message of the open room once, and none that names another room', () => {
+    const { page, realtime, requests } = setUp();
+    realtime.fire('newGroupMessage', live('m31'));
+    realtime.fire('newGroupMessage', live('m31'));
+    realtime.fire('newGroupMessage', live('x1', { roomId: 'group-2' }));
+    realtime.fire('newGroupMessage', live('x2', { convId: 'group-2' }));
+    realtime.fire('newGroupMessage', live('e1', { message: '' }));
+    requests.answer('history 0', [live('m31')]);
+    expect(page.newGroupMessages.map((m) => m._id)).toEqual(['m31']);
+  });
+
+  it('leaves its room and removes exactly its own handlers when destroyed', () => {
+    const { fixture, realtime } = setUp();
+    const foreign: RealtimeHandler = () => undefined;
+    realtime.on('newGroupMessage', foreign);
+    fixture.destroy();
+    expect(realtime.emitted.at(-1)).toEqual(['leaveChat', { roomId: 'group-1' }]);
+    expect(realtime.handlers).toEqual([['newGroupMessage', foreign]]);
+  });
+});
+
+describe('GroupChatPage join, leave and admin settings', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  function member(setup: ReturnType<typeof setUp>, isMember: boolean) {
+    setup.requests.answer('member', isMember);
+    setup.requests.answer('detail', {
+      gName: 'G',
+      gsubscriberCount: 4,
+      adOnly: 'off',
+      gAdmin: 'user-admin',
+      groupBio: 'eski',
+    });
+  }
+
+  it('joins: pending while asked, check mark and count only after success, then membership again', () => {
+    const setup = setUp();
+    const { page, requests } = setup;
+    member(setup, false);
+    page.gsubscriberCount = 4;
+    page.openInfoSheet();
+    page.joinGroup();
+    expect(page.membershipPending).toBe(true);
+    page.joinGroup();
+    expect(requests.count('join')).toBe(1);
+    expect(page.checkMarkShown).toBe(false);
+
+    requests.answer('join', {});
+    expect([page.checkMarkShown, page.gsubscriberCount, page.sheetOpen]).toEqual([true, 5, false]);
+    expect(page.membershipPending).toBe(true);
+    expect(requests.count('member')).toBe(2);
+    requests.answer('member', true);
+    expect([page.isGroupUser, page.membershipPending]).toEqual([true, false]);
+    vi.advanceTimersByTime(CHECK_MARK_MS);
+    expect(page.checkMarkShown).toBe(false);
+  });
+
+  it('a failed leave shows the error and changes nothing', () => {
+    const setup = setUp();
+    const { page, requests, toasts } = setup;
+    member(setup, true);
+    page.leaveGroup();
+    requests.fail('leave');
+    expect([page.gsubscriberCount, page.isGroupUser, page.checkMarkShown, page.membershipPending]).toEqual([
+      4,
+      true,
+      false,
+      false,
+    ]);
+    expect(toasts).toEqual([ERROR_TEXT]);
+  });
+
+  it('a failed admin switch goes back to the mode before the tap', () => {
+    const setup = setUp();
+    const { page, requests, toasts } = setup;
+    member(setup, true);
+    page.adminOnly('on');
+    expect(page.adOnly).toBe('on');
+    requests.fail('adminOnly');
+    expect(page.adOnly).toBe('off');
+    expect(toasts).toEqual([ERROR_TEXT]);
+
+    page.openInfoSheet();
+    page.adminOnly('on');
+    requests.answer('adminOnly', {});
+    expect([page.adOnly, page.sheetOpen]).toEqual(['on', false]);
+  });
+
+  it('keeps the saved bio, and the loaded one when the save fails', () => {
+    const setup = setUp();
+    const { page, requests, toasts } = setup;
+    member(setup, true);
+    page.savebio('yeni');
+    requests.answer('bio yeni', {});
+    expect(page.groupBio).toBe('yeni');
+    page.savebio('daha yeni');
+    requests.fail('bio daha yeni');
+    expect(page.groupBio).toBe('yeni');
+    expect(toasts).toEqual([ERROR_TEXT]);
   });
 });

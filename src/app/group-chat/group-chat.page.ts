@@ -1,9 +1,619 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { InfiniteScrollCustomEvent, IonContent, NavController, PopoverController, ViewDidEnter } from '@ionic/angular';
+import { MonoTypeOperatorFunction, Observable, finalize } from 'rxjs';
 
+import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
+import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
+import { MessageComposerComponent } from '../composer/message-composer.component';
+import { PictureViewService } from '../composer/picture-view.service';
+import { DialogService } from '../dialog.service';
+import { readMyId } from '../icons.service';
+import { ConversationMessages } from '../message-list/conversation-messages';
+import { ConversationService } from '../message-list/conversation.service';
+import { toggleDateBlock } from '../message-list/date-block';
+import { openMessageActions } from '../message-list/message-actions.component';
+import { RowAction } from '../message-list/message-row.component';
+import { OlderPages } from '../message-list/older-pages';
+import { isScrolledAway } from '../message-list/scroll-rule';
+import { NotificationService } from '../notification.service';
+import { ClipboardService } from '../platform/clipboard.service';
+import { PreferencesService } from '../platform/preferences.service';
+import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
+import { publicAddress } from '../server-address';
+import { TOKEN_KEY } from '../token';
+import { GroupChatService, GroupDetail } from './group-chat.service';
+import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
+
+export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
+export const DELETED_TEXT = 'This Conversation Has Been Deleted by a User';
+export const COPIED_TEXT = 'Mesaj Kopyalandı';
+export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
+/** How long the check mark shows after a join or a leave. */
+export const CHECK_MARK_MS = 1500;
+
+/**
+ * The screen of one group channel: its header, history and live messages,
+ * the footer for the user's place in the group, and the information sheet.
+ */
 @Component({
   selector: 'app-group-chat',
   templateUrl: './group-chat.page.html',
   styleUrls: ['./group-chat.page.scss'],
   standalone: false,
 })
-export class GroupChatPage {}
+export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly groups = inject(GroupChatService);
+  private readonly conversations = inject(ConversationService);
+  private readonly preferences = inject(PreferencesService);
+  private readonly notifications = inject(NotificationService);
+  private readonly realtime = inject(RealtimeConnection);
+  private readonly dialogs = inject(DialogService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly popovers = inject(PopoverController);
+  private readonly pictureView = inject(PictureViewService);
+  private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild('chatContent') chatContent?: IonContent;
+  @ViewChild('myGrid') myGrid?: ElementRef<HTMLElement>;
+  @ViewChild('scrollButton') scrollButton?: ElementRef<HTMLElement>;
+  @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
+
+  convId?: string;
+  id?: string;
+  myId?: string;
+  token?: string;
+  userName?: string;
+  userColor?: string;
+  userPhoto?: string;
+  gName?: string;
+  groupBio?: string;
+  gPhoto?: string;
+  gAdmin?: string;
+  gsubscriberCount?: number;
+  adOnly?: string;
+  isGroupUser?: boolean;
+  isBlocked = false;
+  blockedBefore = false;
+  /** What the presence events last said; nothing shows it. */
+  is_online: unknown;
+
+  /** The history and live messages with their rows. */
+  readonly list = new ConversationMessages();
+  isScrolled = false;
+
+  // The reply the composer sends next.
+  isReply = false;
+  replyMId?: string;
+  replyMessage?: string;
+  replySenderId?: string;
+  replySenderName?: string;
+  isRecording = false;
+  /** What the composer puts into a sent message; kept as one object so that it changes only with the identity. */
+  identity: SenderIdentity = {};
+  /** The message the next send answers while the reply bar is open. */
+  reply: ReplyTarget | null = null;
+
+  footers: Footers = groupFooters(this);
+  sheet: InfoSheet = infoSheet(this);
+  groupPicture: string | null = null;
+  sheetOpen = false;
+  checkMarkShown = false;
+  /** A join or leave is on its way (request and the membership check after it). */
+  membershipPending = false;
+  adminSwitchPending = false;
+  /** The top loader waits until the opening scroll has brought the newest message into view. */
+  loaderArmed = false;
+  /** An empty older page: nothing older is left. */
+  loaderEnded = false;
+
+  private readonly olderPages = new OlderPages(this.list, (skip) =>
+    this.conversations.historyPage(this.convId ?? '', skip),
+  );
+  private readonly handlers: [string, RealtimeHandler][] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private scrollElement?: HTMLElement;
+  private resizeObserver?: ResizeObserver;
+  private destroyed = false;
+
+  constructor() {
+    this.getCoins();
+    void this.loadToken();
+    void this.loadMyId();
+    const convId = this.route.snapshot.queryParamMap.get('convId') ?? undefined;
+    this.convId = convId;
+    if (convId) {
+      this.checkGroupUser(convId);
+      this.groupDetail(convId);
+      this.notifications.decrease(convId);
+    }
+    this.id = this.route.snapshot.paramMap.get('id') ?? undefined;
+    if (this.id !== undefined && convId) {
+      this.listen('comeonline', this.onPresence);
+      this.listen('leftbyuser', this.onPresence);
+      this.loadFirstPage(convId);
+      this.realtime.emit('joinChat', { roomId: convId });
+      this.listen('removedBlockedUser', ignore);
+      this.listen('newBlockedUser', ignore);
+      this.listen('convDeleted', this.onConvDeleted);
+      this.listen('newGroupMessage', this.onNewGroupMessage);
+      this.listen('gelencevap', ignore);
+    }
+  }
+
+  /** The history, newest first. */
+  get messages(): readonly ChatMessage[] {
+    return this.list.messages;
+  }
+
+  /** The live messages, in order of arrival. */
+  get newGroupMessages(): readonly ChatMessage[] {
+    return this.list.newGroupMessages;
+  }
+
+  ngAfterViewInit(): void {
+    void this.watchScrolling();
+    // Membership is rarely known this early, so an ordinary opening arms nothing and the mic works by its tap.
+    if (this.isGroupUser === true) {
+      this.composer?.armLongPress();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    void this.scrollToBottom(300).then(() => this.focusComposer());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.convId && this.id !== undefined) {
+      this.realtime.emit('leaveChat', { roomId: this.convId });
+    }
+    for (const [event, handler] of this.handlers) {
+      this.realtime.off(event, handler);
+    }
+    this.handlers.length = 0;
+    for (const timer of this.timers) {
+      clearTimeout(timer);
+    }
+    this.timers.clear();
+    this.olderPages.stop();
+    this.scrollElement?.removeEventListener('scroll', this.scrollListener);
+    this.resizeObserver?.disconnect();
+  }
+
+  // Opening
+
+  getCoins(): void {
+    this.groups
+      .senderIdentity()
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: (identity: SenderIdentity) => {
+          Object.assign(this, identity);
+          this.identity = { userName: this.userName, userColor: this.userColor, userPhoto: this.userPhoto };
+        },
+        error: (err: unknown) => console.log(err),
+      });
+  }
+
+  async loadToken(): Promise<void> {
+    try {
+      this.token = (await this.preferences.get(TOKEN_KEY)) ?? undefined;
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  checkGroupUser(convId: string, done?: () => void): void {
+    this.groups
+      .isMember(convId)
+      .pipe(
+        this.untilDestroyed(),
+        finalize(() => done?.()),
+      )
+      .subscribe({
+        next: (member) => {
+          this.isGroupUser = member;
+          this.refresh();
+        },
+        error: (err: unknown) => console.log(err),
+      });
+  }
+
+  groupDetail(convId: string): void {
+    this.groups
+      .detail(convId)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: (detail: GroupDetail | null) => {
+          if (detail) {
+            Object.assign(this, detail);
+            this.refresh();
+          }
+        },
+        error: (err: unknown) => console.log(err),
+      });
+  }
+
+  /** The block check, run once the own id is known. */
+  checkBlock(): void {
+    const { myId, id } = this;
+    if (!myId || id === undefined) {
+      return;
+    }
+    const current: BlockState = { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
+    this.conversations
+      .checkBlock(myId, id, current)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: (state) => {
+          this.isBlocked = state.isBlocked;
+          this.blockedBefore = state.blockedBefore;
+          this.refresh();
+        },
+        error: () => {
+          this.isBlocked = false;
+          this.refresh();
+        },
+      });
+  }
+
+  private async loadMyId(): Promise<void> {
+    let myId: string | null = null;
+    try {
+      myId = await readMyId(this.preferences);
+    } catch (err) {
+      console.log(err);
+    }
+    if (myId === null || this.destroyed) {
+      return;
+    }
+    this.myId = myId;
+    this.list.setMyId(myId);
+    this.refresh();
+    this.checkBlock();
+  }
+
+  private loadFirstPage(convId: string): void {
+    this.conversations
+      .historyPage(convId, 0)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: (page) => {
+          this.list.setFirstPage(page);
+          this.later(200, () => void this.scrollToBottom(500).then(() => (this.loaderArmed = true)));
+        },
+        error: () => {
+          this.presentToast(ERROR_TEXT);
+          this.loaderArmed = true;
+        },
+      });
+  }
+
+  // Realtime events
+
+  private readonly onNewGroupMessage = (payload: unknown): void => {
+    if (!acceptsLiveMessage(payload, this.convId) || !this.list.addLive(payload)) {
+      return;
+    }
+    if (!this.isScrolled) {
+      this.later(100, () => void this.scrollToBottom(300));
+    }
+  };
+
+  private readonly onConvDeleted = (payload: unknown): void => {
+    if (namesConversation(payload, this.convId)) {
+      void this.nav.navigateRoot('/tabs/tab1');
+      this.presentToast(DELETED_TEXT);
+    }
+  };
+
+  private readonly onPresence = (payload: unknown): void => {
+    this.is_online = payload;
+  };
+
+  private listen(event: string, handler: RealtimeHandler): void {
+    this.realtime.on(event, handler);
+    this.handlers.push([event, handler]);
+  }
+
+  // Information sheet, join and leave, admin settings
+
+  openInfoSheet(): void {
+    this.sheetOpen = true;
+  }
+
+  /** Closes the information sheet when it is open. */
+  dissmiss(): void {
+    this.sheetOpen = false;
+  }
+
+  joinGroup(): void {
+    this.changeMembership((convId) => this.groups.join(convId), 1);
+  }
+
+  leaveGroup(): void {
+    this.changeMembership((convId) => this.groups.leave(convId), -1);
+  }
+
+  adminOnly(e: 'on' | 'off'): void {
+    const convId = this.convId;
+    if (!convId || this.adminSwitchPending) {
+      return;
+    }
+    const before = this.adOnly;
+    this.adOnly = e;
+    this.adminSwitchPending = true;
+    this.refresh();
+    this.groups
+      .setAdminOnly(convId, e)
+      .pipe(
+        this.untilDestroyed(),
+        finalize(() => (this.adminSwitchPending = false)),
+      )
+      .subscribe({
+        next: () => this.dissmiss(),
+        error: () => {
+          this.adOnly = before;
+          this.refresh();
+          this.presentToast(ERROR_TEXT);
+        },
+      });
+  }
+
+  savebio(e: string): void {
+    const convId = this.convId;
+    if (!convId) {
+      return;
+    }
+    this.groups
+      .saveBio(convId, e)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: () => {
+          this.groupBio = e;
+          this.refresh();
+        },
+        error: () => this.presentToast(ERROR_TEXT),
+      });
+  }
+
+  private changeMembership(request: (convId: string) => Observable<unknown>, change: number): void {
+    const convId = this.convId;
+    if (!convId || this.membershipPending) {
+      return;
+    }
+    this.membershipPending = true;
+    request(convId)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: () => {
+          this.showCheckMark();
+          if (this.gsubscriberCount !== undefined) {
+            this.gsubscriberCount += change;
+          }
+          this.dissmiss();
+          this.checkGroupUser(convId, () => (this.membershipPending = false));
+        },
+        error: () => {
+          this.membershipPending = false;
+          this.presentToast(ERROR_TEXT);
+        },
+      });
+  }
+
+  private showCheckMark(): void {
+    this.checkMarkShown = true;
+    this.later(CHECK_MARK_MS, () => (this.checkMarkShown = false));
+  }
+
+  // Message list
+
+  loadData(event: Event): void {
+    const loader = (event as InfiniteScrollCustomEvent).target;
+    this.olderPages.load((result) => {
+      if (result === 'ended') {
+        this.loaderEnded = true;
+        return;
+      }
+      void loader.complete();
+      if (result === 'failed') {
+        this.presentToast(ERROR_TEXT);
+      }
+    });
+  }
+
+  /** Switches the top loader between enabled and disabled. */
+  toggleInfiniteScroll(): void {
+    this.loaderEnded = !this.loaderEnded;
+  }
+
+  /** The scroll rule, at every scroll event of the content area. */
+  onScroll(e: { currentY: number }): void {
+    const content = this.scrollElement;
+    const grid = this.myGrid?.nativeElement;
+    if (!content || !grid) {
+      return;
+    }
+    const away = isScrolledAway(e.currentY, content.clientHeight, grid.offsetHeight);
+    if (away !== this.isScrolled) {
+      this.isScrolled = away;
+      this.scrollButton?.nativeElement.classList.toggle('shown', away);
+    }
+  }
+
+  onScrollToBottom(): void {
+    void this.scrollToBottom(300);
+  }
+
+  /** Run by the composer when it takes the focus: brings the newest message back unless the user scrolled up. */
+  onFocus(): void {
+    if (!this.isScrolled) {
+      this.later(1000, () => void this.scrollToBottom(300));
+    }
+  }
+
+  showDate(id: string): void {
+    toggleDateBlock(document, id);
+  }
+
+  onRowAction(action: RowAction): void {
+    const message = action.row.source;
+    switch (action.kind) {
+      case 'actions':
+        void this.openActions(action);
+        break;
+      case 'image':
+        void this.openIpmagemodal(message.message);
+        break;
+      case 'date':
+        this.showDate(message._id);
+        break;
+      case 'profile':
+        void this.nav.navigateForward(['/profile', message.senderId]);
+        break;
+    }
+  }
+
+  copyText(val: string): void {
+    void this.clipboard.writeText(val);
+    this.presentToast(COPIED_TEXT);
+  }
+
+  reportMessage(mId: string): void {
+    this.conversations
+      .reportMessage(mId)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: () => this.presentToast(REPORTED_TEXT),
+        error: (err: unknown) => console.log(err),
+      });
+  }
+
+  openIpmagemodal(image: string): Promise<void> {
+    return this.pictureView.open(image);
+  }
+
+  presentToast(m: string): void {
+    this.dialogs.presentToast(m);
+  }
+
+  presentAlert(m: string): void {
+    this.dialogs.presentAlert(m);
+  }
+
+  // Replies, for the composer
+
+  replyto(mId: string, message: string, senderName: string | undefined, senderId: string): void {
+    this.isReply = true;
+    this.replyMId = mId;
+    this.replyMessage = message;
+    this.replySenderName = senderName;
+    this.replySenderId = senderId;
+    this.reply = { replyMId: mId, replyMessage: message, replySenderId: senderId, replySenderName: senderName };
+    this.focusComposer();
+  }
+
+  startReply(message: ChatMessage): void {
+    this.replyto(message._id, message.message, message.senderName, message.senderId);
+  }
+
+  closeReply(): void {
+    this.isReply = false;
+    this.reply = null;
+  }
+
+  // Other operations
+
+  gotorpfie(): void {
+    if (this.id !== undefined) {
+      void this.nav.navigateForward(['/profile', this.id]);
+    }
+  }
+
+  myBackButton(): void {
+    this.nav.back();
+  }
+
+  private async openActions({ row, event }: RowAction): Promise<void> {
+    const choice = await openMessageActions(this.popovers, row, event);
+    if (this.destroyed) {
+      return;
+    }
+    if (choice === 'reply') {
+      this.startReply(row.source);
+    } else if (choice === 'copy') {
+      this.copyText(row.source.message);
+    } else if (choice === 'report') {
+      this.reportMessage(row.source._id);
+    }
+  }
+
+  private readonly scrollListener = (): void => {
+    if (this.scrollElement) {
+      this.onScroll({ currentY: this.scrollElement.scrollTop });
+    }
+  };
+
+  /** Scroll events are handled outside change detection: they change nothing a template reads. */
+  private async watchScrolling(): Promise<void> {
+    const element = await this.chatContent?.getScrollElement();
+    if (!element || this.destroyed) {
+      return;
+    }
+    this.scrollElement = element;
+    this.zone.runOutsideAngular(() => {
+      element.addEventListener('scroll', this.scrollListener, { passive: true });
+      // A footer that arrives late (the composer once membership is known) or a growing text area
+      // shrinks the view: a reader at the newest message stays there.
+      this.resizeObserver = new ResizeObserver(() => this.keepAtBottom());
+      this.resizeObserver.observe(element);
+    });
+  }
+
+  private async scrollToBottom(duration: number): Promise<void> {
+    if (!this.destroyed) {
+      await this.chatContent?.scrollToBottom(duration);
+      // The animation aims at the bottom as it was when it started; the view may have shrunk meanwhile.
+      this.keepAtBottom();
+    }
+  }
+
+  private keepAtBottom(): void {
+    const element = this.scrollElement;
+    if (element && !this.isScrolled) {
+      element.scrollTop = element.scrollHeight;
+    }
+  }
+
+  /** Puts the focus into the composer's text area when a composer shows one. */
+  private focusComposer(): void {
+    this.composer?.focusTextArea();
+  }
+
+  private refresh(): void {
+    this.footers = groupFooters(this);
+    this.sheet = infoSheet(this);
+    this.groupPicture = publicAddress(this.gPhoto);
+  }
+
+  private later(ms: number, work: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      work();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private untilDestroyed<T>(): MonoTypeOperatorFunction<T> {
+    return takeUntilDestroyed<T>(this.destroyRef);
+  }
+}
+
+function ignore(): void {
+  // the group screen takes no action on this event
+}

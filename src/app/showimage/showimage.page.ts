@@ -1,9 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
 
+import { DEFAULT_PICTURE } from '../message-list/message-view';
+import { mediaAddress } from '../server-address';
+
+/** The full-screen view of one picture message. */
 @Component({
   selector: 'app-showimage',
   templateUrl: './showimage.page.html',
   styleUrls: ['./showimage.page.scss'],
   standalone: false,
 })
-export class ShowimagePage {}
+export class ShowimagePage {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  /** The picture's address; null while no picture was named (the view opened through its route). */
+  picture: string | null = null;
+  private name?: string;
+
+  /** The stored file name of the picture, given by the opener as a modal parameter. */
+  @Input()
+  set imagename(value: string | undefined) {
+    this.name = value;
+    this.picture = value === undefined || value === null ? null : (mediaAddress('images', value) ?? DEFAULT_PICTURE);
+  }
+
+  get imagename(): string | undefined {
+    return this.name;
+  }
+
+  /** Closes the view, handing back { dismissed: true }; opened through its route, it goes back instead. */
+  async dismiss(): Promise<void> {
+    if (await this.modals.getTop()) {
+      await this.modals.dismiss({ dismissed: true });
+    } else {
+      this.nav.back();
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import { SenderIdentity } from '../composer/composer-send';
+
+/** The group fields the screen reads from the details. */
+export interface GroupDetail {
+  gName?: string;
+  groupBio?: string;
+  gPhoto?: string;
+  gAdmin?: string;
+  gsubscriberCount?: number;
+  adOnly?: string;
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(value: unknown): Fields | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readSenderIdentity(reply: unknown): SenderIdentity {
+  const fields = fieldsOf(reply) ?? {};
+  return {
+    userName: textOf(fields['name']),
+    userColor: textOf(fields['userColor']),
+    userPhoto: textOf(fieldsOf(fields['profilePicture'])?.['publicPath']),
+  };
+}
+
+/** "no" means not a member; any other answer, a missing one too, means member. */
+export function readMembership(reply: unknown): boolean {
+  return fieldsOf(reply)?.['message'] !== 'no';
+}
+
+/** The first group of the details list; null when there is none. */
+export function readGroupDetail(reply: unknown): GroupDetail | null {
+  const group = Array.isArray(reply) ? fieldsOf(reply[0]) : null;
+  if (!group) {
+    return null;
+  }
+  const count = group['subscriberCount'];
+  return {
+    gName: textOf(group['name']),
+    groupBio: textOf(group['groupBio']),
+    gPhoto: textOf(fieldsOf(group['photo'])?.['publicPath']),
+    gAdmin: textOf(group['adUser']),
+    gsubscriberCount: typeof count === 'number' && Number.isFinite(count) ? count : undefined,
+    adOnly: textOf(group['adOnly']),
+  };
+}
+
+/** The group screen's requests about the group and the own sender identity. */
+@Injectable({ providedIn: 'root' })
+export class GroupChatService {
+  private readonly api = inject(ApiService);
+
+  senderIdentity(): Observable<SenderIdentity> {
+    return this.api.get('/get-my-coins').pipe(map(readSenderIdentity));
+  }
+
+  isMember(convId: string): Observable<boolean> {
+    return this.api.post('/check-group-user', { convId }).pipe(map(readMembership));
+  }
+
+  detail(convId: string): Observable<GroupDetail | null> {
+    return this.api.get('/get-group-detail', convId).pipe(map(readGroupDetail));
+  }
+
+  join(convId: string): Observable<unknown> {
+    return this.api.post('/join-group', { convId });
+  }
+
+  leave(convId: string): Observable<unknown> {
+    return this.api.post('/leave-group', { convId });
+  }
+
+  setAdminOnly(convId: string, adminOnly: 'on' | 'off'): Observable<unknown> {
+    return this.api.post('/edit-group-admin-only', { id: convId, adminOnly });
+  }
+
+  saveBio(convId: string, bio: string): Observable<unknown> {
+    return this.api.post('/edit-group-bio', { g: convId, b: bio });
+  }
+}

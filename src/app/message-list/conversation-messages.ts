@@ -1,0 +1,145 @@
+import { ChatMessage } from '../chat-records';
+import { MessageView, toMessageView } from './message-view';
+
+/** Rows per block. A block is checked, laid out and painted as one: blocks far from the view are skipped whole. */
+export const ROWS_PER_BLOCK = 100;
+
+/** A block of consecutive rows, drawn in display order; `key` stays the block's for the screen's life. */
+export interface RowBlock {
+  key: number;
+  rows: readonly MessageView[];
+}
+
+/**
+ * The messages a conversation screen holds: the history, in the server's
+ * order (newest first), and the live list, in order of arrival; with their
+ * rows in blocks, the history drawn oldest first.
+ *
+ * A message is held once: a page or a live event that brings an `_id` already
+ * held is not added again. `skip` counts what is held, so the next older page
+ * starts right after it.
+ *
+ * History block k holds the history's messages k × 100 to k × 100 + 99
+ * counted from the newest, so an older page changes only the oldest block and
+ * adds blocks above it; live block k holds live messages k × 100 onwards, so
+ * an arrival changes only the newest block. Every other block keeps its object
+ * and is not checked again.
+ */
+export class ConversationMessages {
+  private history: ChatMessage[] = [];
+  private readonly live: ChatMessage[] = [];
+  /** Rows of `history` and `live`, index for index. */
+  private historyViews: MessageView[] = [];
+  private liveViews: MessageView[] = [];
+  private readonly held = new Set<string>();
+  private myId: string | undefined;
+
+  /** History blocks, the oldest at the top. A new array whenever they change. */
+  historyBlocks: readonly RowBlock[] = [];
+  /** Live blocks, in order of arrival. A new array whenever they change. */
+  liveBlocks: readonly RowBlock[] = [];
+
+  get messages(): readonly ChatMessage[] {
+    return this.history;
+  }
+
+  get newGroupMessages(): readonly ChatMessage[] {
+    return this.live;
+  }
+
+  /** History rows as drawn, oldest first. */
+  get historyRows(): readonly MessageView[] {
+    return this.historyBlocks.flatMap((block) => block.rows);
+  }
+
+  /** Live rows as drawn, in order of arrival. */
+  get liveRows(): readonly MessageView[] {
+    return this.liveBlocks.flatMap((block) => block.rows);
+  }
+
+  /** How many newest messages the server is to pass over for the next older page. */
+  get skip(): number {
+    return this.history.length + this.live.length;
+  }
+
+  /** The newest page: it becomes the history. */
+  setFirstPage(page: readonly ChatMessage[]): void {
+    for (const message of this.history) {
+      this.held.delete(message._id);
+    }
+    this.history = [];
+    this.historyViews = [];
+    this.historyBlocks = [];
+    this.addOlder(page);
+  }
+
+  /** An older page goes to the end of the history and its rows above the rows shown. */
+  addOlder(page: readonly ChatMessage[]): number {
+    const added = this.unheld(page);
+    if (added.length === 0) {
+      return 0;
+    }
+    const firstChanged = Math.floor(this.history.length / ROWS_PER_BLOCK);
+    for (const message of added) {
+      this.history.push(message);
+      this.historyViews.push(toMessageView(message, this.myId, false));
+    }
+    const lastBlock = Math.floor((this.history.length - 1) / ROWS_PER_BLOCK);
+    const changed: RowBlock[] = [];
+    for (let key = lastBlock; key >= firstChanged; key--) {
+      changed.push(this.historyBlock(key));
+    }
+    this.historyBlocks = changed.concat(this.historyBlocks.filter((block) => block.key < firstChanged));
+    return added.length;
+  }
+
+  /** Appends a live message; false when it is already held. */
+  addLive(message: ChatMessage): boolean {
+    if (this.held.has(message._id)) {
+      return false;
+    }
+    this.held.add(message._id);
+    this.live.push(message);
+    this.liveViews.push(toMessageView(message, this.myId, true));
+    const key = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
+    const kept = this.liveBlocks.filter((block) => block.key < key);
+    this.liveBlocks = [...kept, this.liveBlock(key)];
+    return true;
+  }
+
+  /** Once the own id is known, own messages move to own rows. */
+  setMyId(myId: string | undefined): void {
+    if (myId === this.myId) {
+      return;
+    }
+    this.myId = myId;
+    this.historyViews = this.history.map((m) => toMessageView(m, myId, false));
+    this.liveViews = this.live.map((m) => toMessageView(m, myId, true));
+    const blockCount = (length: number) => Math.ceil(length / ROWS_PER_BLOCK);
+    this.historyBlocks = Array.from({ length: blockCount(this.history.length) }, (_, i) =>
+      this.historyBlock(blockCount(this.history.length) - 1 - i),
+    );
+    this.liveBlocks = Array.from({ length: blockCount(this.live.length) }, (_, i) => this.liveBlock(i));
+  }
+
+  private historyBlock(key: number): RowBlock {
+    const start = key * ROWS_PER_BLOCK;
+    return { key, rows: this.historyViews.slice(start, start + ROWS_PER_BLOCK).reverse() };
+  }
+
+  private liveBlock(key: number): RowBlock {
+    const start = key * ROWS_PER_BLOCK;
+    return { key, rows: this.liveViews.slice(start, start + ROWS_PER_BLOCK) };
+  }
+
+  private unheld(page: readonly ChatMessage[]): ChatMessage[] {
+    const added: ChatMessage[] = [];
+    for (const message of page) {
+      if (!this.held.has(message._id)) {
+        this.held.add(message._id);
+        added.push(message);
+      }
+    }
+    return added;
+  }
+}

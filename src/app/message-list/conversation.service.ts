@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { ApiService } from '../api.service';
+import {
+  BlockState,
+  ChatMessage,
+  MessageHistoryRequest,
+  UserPairRequest,
+  historyPage,
+  readBlockCheck,
+} from '../chat-records';
+
+/** The requests that every conversation screen makes: history pages, message reports and the block check. */
+@Injectable({ providedIn: 'root' })
+export class ConversationService {
+  private readonly api = inject(ApiService);
+
+  /** One history page, newest first; an empty page means nothing older. */
+  historyPage(convId: string, skip: number): Observable<ChatMessage[]> {
+    const body: MessageHistoryRequest = { convId, skip };
+    return this.api.post('/get-messages2', body).pipe(map(historyPage));
+  }
+
+  reportMessage(mId: string): Observable<unknown> {
+    return this.api.post('/report-message', { mId });
+  }
+
+  /** The block state between the own user and another, read from the server's block check. */
+  checkBlock(myId: string, otherId: string, current: BlockState): Observable<BlockState> {
+    const body: UserPairRequest = { user1: myId, user2: otherId };
+    return this.api
+      .post('/check-blocked-user', body)
+      .pipe(map((reply) => readBlockCheck(reply, myId, otherId, current)));
+  }
+}
