@@ -19,9 +19,10 @@
 //   screen sending its next /get-messages2 (the screen waits 500 ms first).
 // - heap: JS heap used, after forced garbage collection, on the Borsa tab
 //   after one warm-up visit of a group, and after 50 and 100 more visits
-//   (open from the list, wait for the history, back); heap snapshots split
-//   the growth into compiled code (V8 compiles more as functions get hot),
-//   browser objects and the JS values that the app itself holds.
+//   (open from the list, wait for the history, back), the visits driven from
+//   inside the page so that the instrument adds no code of its own; heap
+//   snapshots split the growth into compiled code (V8 compiles more as
+//   functions get hot), browser objects and the JS values that the app holds.
 // - initial JS: the entry scripts of index.html and every chunk they import
 //   statically, raw and gzip.
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -268,14 +269,19 @@ interface HeapFigures {
   /** JSHeapUsedSize after forced collection. */
   used: number;
   /**
-   * Of the heap snapshot: compiled code and its metadata (V8's "code" nodes),
-   * browser-side objects ("native", among them the DevTools records of every
-   * request that the driving protocol keeps), and the JS values the app holds.
+   * Of the heap snapshot: compiled code and its metadata (V8's "code" nodes:
+   * machine code of the optimising compilers, mostly), the DevTools records of
+   * every request that the driving protocol keeps, the other browser-side
+   * objects ("native"), and the JS values the app holds.
    */
   code: number;
+  devtools: number;
   native: number;
   values: number;
 }
+
+/** Kept by the DevTools network agent that drives the page, not by the app. */
+const DEVTOOLS_RECORD = /^blink::(NetworkResourcesData|XHRReplayData)/;
 
 async function heapFigures(page: Page): Promise<HeapFigures> {
   const cdp = await page.context().newCDPSession(page);
@@ -291,27 +297,55 @@ async function heapFigures(page: Page): Promise<HeapFigures> {
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
-  const sizes = { code: 0, native: 0, values: 0 };
+  const nameAt = fields.indexOf('name');
+  const sizes = { code: 0, devtools: 0, native: 0, values: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
-    const kind = type === 'code' ? 'code' : type === 'native' ? 'native' : 'values';
+    const native = () => (DEVTOOLS_RECORD.test(snapshot.strings[snapshot.nodes[i + nameAt]!]!) ? 'devtools' : 'native');
+    const kind = type === 'code' ? 'code' : type === 'native' ? native() : 'values';
     sizes[kind] += snapshot.nodes[i + sizeAt]!;
   }
   return { used: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN, ...sizes };
 }
 
-async function visitGroup(page: Page): Promise<void> {
-  await page.locator('app-tab1 ion-item.group').filter({ hasText: 'BIST 100 Sinyalleri' }).click();
-  await page.waitForFunction(
-    () => document.querySelectorAll('app-group-chat .history-rows app-message-row').length >= 20,
-  );
-  await page.locator('app-group-chat ion-back-button').click();
-  await page.waitForFunction(() => document.querySelector('app-group-chat') === null);
+/**
+ * Opens the group from the Borsa list and goes back, `count` times, driven
+ * from inside the page by one script. Driving each step from the test side
+ * would compile a new script in the page for every call, and the page keeps
+ * them: the heap would grow by the instrument's own code.
+ */
+async function visitGroup(page: Page, count = 1): Promise<void> {
+  await page.evaluate(async (visits) => {
+    const until = (done: () => boolean) =>
+      new Promise<void>((resolve, reject) => {
+        const started = performance.now();
+        const poll = () => {
+          if (done()) {
+            resolve();
+          } else if (performance.now() - started > 10_000) {
+            reject(new Error('the group screen did not open or close in time'));
+          } else {
+            setTimeout(poll, 20);
+          }
+        };
+        poll();
+      });
+    for (let i = 0; i < visits; i++) {
+      const row = [...document.querySelectorAll<HTMLElement>('app-tab1 ion-item.group')].find((item) =>
+        item.textContent?.includes('BIST 100 Sinyalleri'),
+      );
+      row?.click();
+      await until(() => document.querySelectorAll('app-group-chat .history-rows app-message-row').length >= 20);
+      document.querySelector<HTMLElement>('app-group-chat ion-back-button')?.click();
+      await until(() => document.querySelector('app-group-chat') === null);
+    }
+  }, count);
 }
 
 async function heapCycles(
@@ -327,9 +361,7 @@ async function heapCycles(
   await page.waitForTimeout(500);
   const warm = await heapFigures(page);
   const visits = async (count: number) => {
-    for (let i = 0; i < count; i++) {
-      await visitGroup(page);
-    }
+    await visitGroup(page, count);
     await page.waitForTimeout(1000);
     return heapFigures(page);
   };
@@ -425,7 +457,8 @@ async function main(): Promise<void> {
     ]);
     for (const [name, key] of [
       ['compiled code', 'code'],
-      ['browser objects', 'native'],
+      ['DevTools request records', 'devtools'],
+      ['other browser objects', 'native'],
       ['JS values', 'values'],
     ] as const) {
       rows.push([
@@ -433,6 +466,12 @@ async function main(): Promise<void> {
         `${mb(heap.warm[key])} → ${mb(heap.after[key])} (${growth(heap.warm[key], heap.after[key])})`,
       ]);
     }
+    // What the app itself holds: the heap without the compilers' code and the driver's records.
+    const held = (h: HeapFigures) => h.native + h.values;
+    rows.push([
+      `  the app's share (browser objects and JS values): before any visit / after 1 / after ${cycles} more`,
+      `${mb(held(heap.start))} / ${mb(held(heap.warm))} / ${mb(held(heap.after))} (${growth(held(heap.warm), held(heap.after))} after the first visit)`,
+    ]);
     const size = initialSize();
     rows.push([
       `initial JS (${size.files} files)`,

@@ -430,6 +430,8 @@ test.describe('history paging and scrolling', () => {
     await standIn.emit('newGroupMessage', live('group-borsa-1', 'near-1'), 'group-borsa-1');
     await expect(liveRows(page)).toHaveCount(1);
     await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+    // The composer took the focus when it appeared; its focus scroll comes 1000 ms later.
+    await page.waitForTimeout(1400);
 
     await scroller(page).scrollUpBy(700);
     await expect.poll(async () => (await button.boundingBox())?.width).toBe(40);

@@ -31,6 +31,9 @@ describe('group screen endpoints', () => {
       ['POST', '/edit-group-bio'],
       ['POST', '/report-message'],
       ['POST', '/check-blocked-user'],
+      ['POST', '/check-gruop-user'],
+      ['GET', '/get-group-users/group-borsa-1'],
+      ['POST', '/senttest'],
     ];
     for (const [method, path] of requests) {
       const reply = method === 'GET' ? await c.get(path) : await c.post(path, {});
@@ -174,5 +177,16 @@ describe('group screen endpoints', () => {
     const forged = await c.post('/check-blocked-user', { user1: 'user-mehmet', user2: 'user-zeynep' }, zeynep);
     assert.deepEqual([forged.status, forged.body.code], [403, 'not_the_caller']);
     assert.equal((await c.post('/check-blocked-user', { user2: 'user-ayse' }, zeynep)).status, 400);
+    // The group screen's own name for the check answers alike, and refuses alike.
+    const group = await c.post('/check-gruop-user', { user1: 'user-zeynep', user2: FIXED_ID }, zeynep);
+    assert.deepEqual(group.body, await check(FIXED_ID));
+    const forgedGroup = await c.post('/check-gruop-user', { user1: 'user-mehmet', user2: 'user-zeynep' }, zeynep);
+    assert.equal(forgedGroup.status, 403);
+  });
+
+  it('lists a group’s members by id and name, and 404 for an unknown group', async () => {
+    const users = (await c.get('/get-group-users/group-borsa-1', zeynep)).body.users as { _id: string }[];
+    assert.ok(users.some((u) => u._id === 'user-zeynep'));
+    assert.equal((await c.get('/get-group-users/group-none', zeynep)).status, 404);
   });
 });

@@ -1,4 +1,4 @@
-import { Router } from 'express';
+import { Router, type RequestHandler } from 'express';
 
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
@@ -169,7 +169,8 @@ export function groupChatRoutes(ctx: StandInContext): Router {
     res.json({ message: 'Şikayetiniz alındı' });
   });
 
-  router.post('/check-blocked-user', requireUser, (req, res) => {
+  // The group screen's own name for the same check is answered alike.
+  const checkBlocks: RequestHandler = (req, res) => {
     const user = actingUser(res);
     const body = bodyOf(req.body);
     // requireUser has refused a `user1` that names anyone else; it must be given all the same.
@@ -183,6 +184,17 @@ export function groupChatRoutes(ctx: StandInContext): Router {
       extraData.push({ user1: other, user2: user._id });
     }
     res.json({ checked: extraData.length > 0, extraData });
+  };
+  router.post('/check-blocked-user', requireUser, checkBlocks);
+  router.post('/check-gruop-user', requireUser, checkBlocks);
+
+  router.get('/get-group-users/:id', requireUser, (req, res) => {
+    const group = groupOf(store, String(req.params['id']));
+    res.json({ users: group.members.map((id) => ({ _id: id, name: store.users.get(id)?.name })) });
+  });
+
+  router.post('/senttest', requireUser, (_req, res) => {
+    res.json({ message: 'ok' });
   });
 
   return router;

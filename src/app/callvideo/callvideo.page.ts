@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 @Component({
   selector: 'app-callvideo',
@@ -6,4 +6,7 @@ import { Component } from '@angular/core';
   styleUrls: ['./callvideo.page.scss'],
   standalone: false,
 })
-export class CallvideoPage {}
+export class CallvideoPage {
+  /** The user the call goes to. */
+  @Input() paramID?: string;
+}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 
 @Component({
   selector: 'app-callvoice',
@@ -6,4 +6,7 @@ import { Component } from '@angular/core';
   styleUrls: ['./callvoice.page.scss'],
   standalone: false,
 })
-export class CallvoicePage {}
+export class CallvoicePage {
+  /** The user the call goes to. */
+  @Input() paramID?: string;
+}

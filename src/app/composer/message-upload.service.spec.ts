@@ -131,6 +131,20 @@ describe('MessageUploadService', () => {
     });
   });
 
+  it('sends a document named by its file, as its own mesType, with no type and no success toast', async () => {
+    expect(await service.uploadDocument('/docs/rapor.pdf?v=2', TARGET)).toBe(true);
+    expect(requests).toEqual([
+      {
+        url: `${environment.url}/message/add`,
+        address: 'native:/docs/rapor.pdf?v=2',
+        fileName: 'rapor.pdf',
+        fields: { roomId: 'group-borsa-1', senderId: 'user-ayse', message: 'resimmmm', mesType: 'rapor.pdf' },
+        headers: { Authorization: 'Bearer tok.en.sig' },
+      },
+    ]);
+    expect(seen).toEqual(['overlay 1 ios 2000', 'overlay 1 closed']);
+  });
+
   describe('picking', () => {
     const settingsSeen: PickOptions[] = [];
     beforeEach(() => {

@@ -26,6 +26,7 @@ export const UPLOAD_MESSAGE_TEXT = 'resimmmm';
 
 export const UPLOAD_SUCCESS_TEXT = 'Photo Added Successfully';
 export const UPLOAD_OVERLAY_MS = 2500;
+export const DOCUMENT_OVERLAY_MS = 2000;
 const FALLBACK_FAILURE_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 
 /** The picker settings: gallery picture, camera picture and gallery video. */
@@ -43,11 +44,25 @@ export const PICKER_SETTINGS = {
   },
 } as const satisfies Record<string, PickOptions>;
 
-/** The multipart request of one picture, video or clip message. */
+/** How a document's part differs from a media message's: named by the file, and without a content type. */
+interface PartNaming {
+  fileName: string;
+  mimeType?: string;
+}
+
+const MEDIA_PART: PartNaming = { fileName: UPLOAD_FILE_NAME, mimeType: UPLOAD_CONTENT_TYPE };
+
+/** The last segment of a local address, cut at the first "?". */
+export function documentName(path: string): string {
+  return (path.split('/').pop() ?? '').split('?')[0] ?? '';
+}
+
+/** The multipart request of one picture, video, clip or document message. */
 export function messageUploadRequest(
   nativePath: string,
-  mesType: MediaMessageType,
+  mesType: string,
   target: UploadTarget,
+  part: PartNaming = MEDIA_PART,
 ): UploadRequest {
   const fields: Record<string, string> = {};
   const values: [string, string | undefined][] = [
@@ -64,8 +79,8 @@ export function messageUploadRequest(
   return {
     url: serverUrl('/message/add'),
     address: nativePath,
-    fileName: UPLOAD_FILE_NAME,
-    mimeType: UPLOAD_CONTENT_TYPE,
+    fileName: part.fileName,
+    ...(part.mimeType === undefined ? {} : { mimeType: part.mimeType }),
     fields,
     // Without a stored token no header is sent, rather than "Bearer undefined".
     headers: target.token ? { Authorization: `Bearer ${target.token}` } : {},
@@ -124,7 +139,29 @@ export class MessageUploadService {
    * the toast follows the request. Resolves to whether the upload succeeded.
    */
   async uploadImage(path: string, metypeval: MediaMessageType, target: UploadTarget): Promise<boolean> {
-    const overlay = await this.loadingController.create({ mode: 'ios', duration: UPLOAD_OVERLAY_MS });
+    return this.send(path, UPLOAD_OVERLAY_MS, UPLOAD_SUCCESS_TEXT, (nativePath) =>
+      messageUploadRequest(nativePath, metypeval, target),
+    );
+  }
+
+  /**
+   * Sends a document as a message: the part and `mesType` are both named by
+   * the file, with no content type; the overlay lasts 2000 ms and success shows nothing.
+   */
+  async uploadDocument(path: string, target: UploadTarget): Promise<boolean> {
+    const name = documentName(path);
+    return this.send(path, DOCUMENT_OVERLAY_MS, null, (nativePath) =>
+      messageUploadRequest(nativePath, name, target, { fileName: name }),
+    );
+  }
+
+  private async send(
+    path: string,
+    overlayMs: number,
+    successText: string | null,
+    request: (nativePath: string) => UploadRequest,
+  ): Promise<boolean> {
+    const overlay = await this.loadingController.create({ mode: 'ios', duration: overlayMs });
     await overlay.present();
     let nativePath: string;
     try {
@@ -134,13 +171,15 @@ export class MessageUploadService {
       return false;
     }
     try {
-      await this.uploader.upload(messageUploadRequest(nativePath, metypeval, target));
+      await this.uploader.upload(request(nativePath));
     } catch (error) {
       await overlay.dismiss();
       this.dialogs.presentToast(uploadFailureText(error));
       return false;
     }
-    this.dialogs.presentToast(UPLOAD_SUCCESS_TEXT);
+    if (successText !== null) {
+      this.dialogs.presentToast(successText);
+    }
     await overlay.dismiss();
     return true;
   }

@@ -20,12 +20,11 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     </div>
   `,
   styles: `
-    /* Placed in the content area's fixed layer, right above the footer with the composer. */
     :host {
-      position: absolute;
-      bottom: 0;
+      position: fixed;
+      bottom: 50px;
       left: 1%;
-      z-index: 10;
+      z-index: 1000;
       width: 98%;
     }
     .reply-bar {

@@ -1,10 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController, PopoverController } from '@ionic/angular';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
 import { BlockState, ChatMessage } from '../chat-records';
+import { MessageUploadService } from '../composer/message-upload.service';
 import { DialogService } from '../dialog.service';
+import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ConversationService } from '../message-list/conversation.service';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
@@ -12,7 +20,7 @@ import { PreferencesService } from '../platform/preferences.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
 import { tokenFor } from '../../testing/tokens';
 import { GroupChatService, GroupDetail } from './group-chat.service';
-import { CHECK_MARK_MS, ERROR_TEXT, GroupChatPage } from './group-chat.page';
+import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, ERROR_TEXT, GroupChatPage } from './group-chat.page';
 
 const FIXED_ID = '63fef911c235fb5b35088918';
 const settle = () => new Promise((r) => setTimeout(r));
@@ -98,6 +106,14 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
     historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
     reportMessage: () => requests.make('report'),
     checkBlock: (_me: string, other: string, _current: BlockState) => requests.make(`block ${other}`),
+    blockUser: (me: string, other: string) => requests.make(`block-new ${me} ${other}`),
+  };
+  const sheets: ActionSheetButton[][] = [];
+  const actionSheets = {
+    create: async (options: { buttons: ActionSheetButton[] }) => {
+      sheets.push(options.buttons);
+      return { present: async () => undefined };
+    },
   };
   TestBed.configureTestingModule({
     declarations: [GroupChatPage],
@@ -123,13 +139,16 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
       { provide: ClipboardService, useValue: { writeText: async () => true } },
       { provide: PopoverController, useValue: {} },
       { provide: ModalController, useValue: {} },
+      { provide: ActionSheetController, useValue: actionSheets },
+      { provide: MessageUploadService, useValue: {} },
+      { provide: GeneralfunctionsService, useValue: {} },
       { provide: NavController, useValue: { navigateRoot: async () => true, navigateForward: async () => true } },
     ],
   });
   // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
   TestBed.overrideTemplate(GroupChatPage, '');
   const fixture = TestBed.createComponent(GroupChatPage);
-  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased };
+  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased, sheets };
 }
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -282,5 +301,48 @@ describe('GroupChatPage join, leave and admin settings', () => {
     requests.fail('bio daha yeni');
     expect(page.groupBio).toBe('yeni');
     expect(toasts).toEqual([ERROR_TEXT]);
+  });
+});
+
+describe('GroupChatPage operations without a control', () => {
+  const tap = async (sheets: ActionSheetButton[][], text: string) => {
+    const button = sheets.at(-1)?.find((b) => b.text === text);
+    await (button?.handler as (() => unknown) | undefined)?.();
+  };
+
+  it('blocks the other user from the sheet, unless the block check found an earlier block', async () => {
+    const { page, requests, toasts, sheets } = setUp();
+    await settle();
+    requests.answer(`block ${FIXED_ID}`, { isBlocked: false, blockedBefore: false });
+    await page.onMore();
+    expect(sheets.at(-1)?.map((b) => b.text)).toEqual(['Profile git', 'Uygunsuz içerik bildir', 'Profili engelle']);
+
+    await tap(sheets, 'Profili engelle');
+    requests.answer(`block-new user-me ${FIXED_ID}`, {});
+    expect(toasts).toEqual([BLOCK_DONE_TEXT]);
+    // The block check runs again and finds the block just made.
+    requests.answer(`block ${FIXED_ID}`, { isBlocked: false, blockedBefore: true });
+    await tap(sheets, 'Uygunsuz içerik bildir');
+    expect(toasts).toEqual([BLOCK_DONE_TEXT, ALREADY_BLOCKED_TEXT]);
+    expect(requests.count(`block-new user-me ${FIXED_ID}`)).toBe(1);
+  });
+
+  it('a failed block shows the error', async () => {
+    const { page, requests, toasts, sheets } = setUp();
+    await settle();
+    await page.presentActionSheet();
+    await tap(sheets, 'Profili engelle');
+    requests.fail(`block-new user-me ${FIXED_ID}`);
+    expect(toasts).toEqual([ERROR_TEXT]);
+  });
+
+  it('the location send carries the never-filled location as "null-----null"', async () => {
+    const { page, realtime } = setUp();
+    await settle();
+    page.testfunc();
+    expect(realtime.emitted.at(-1)).toEqual([
+      'newMessagewithimg',
+      { roomId: 'group-1', senderId: 'user-me', message: 'null-----null', mesType: 'location' },
+    ]);
   });
 });

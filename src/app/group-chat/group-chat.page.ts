@@ -1,13 +1,25 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { InfiniteScrollCustomEvent, IonContent, NavController, PopoverController, ViewDidEnter } from '@ionic/angular';
+import {
+  ActionSheetController,
+  InfiniteScrollCustomEvent,
+  IonContent,
+  ModalController,
+  NavController,
+  PopoverController,
+  ViewDidEnter,
+} from '@ionic/angular';
 import { MonoTypeOperatorFunction, Observable, finalize } from 'rxjs';
 
 import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
 import { MessageComposerComponent } from '../composer/message-composer.component';
+import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
 import { PictureViewService } from '../composer/picture-view.service';
+import { CallvideoPage } from '../callvideo/callvideo.page';
+import { CallvoicePage } from '../callvoice/callvoice.page';
+import { GeneralfunctionsService } from '../generalfunctions.service';
 import { DialogService } from '../dialog.service';
 import { readMyId } from '../icons.service';
 import { ConversationMessages } from '../message-list/conversation-messages';
@@ -30,6 +42,8 @@ export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 export const DELETED_TEXT = 'This Conversation Has Been Deleted by a User';
 export const COPIED_TEXT = 'Mesaj Kopyalandı';
 export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
+export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet edilmiş';
+export const BLOCK_DONE_TEXT = 'Başarılı bir şekilde yapıldı...';
 /** How long the check mark shows after a join or a leave. */
 export const CHECK_MARK_MS = 1500;
 
@@ -54,6 +68,10 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   private readonly clipboard = inject(ClipboardService);
   private readonly popovers = inject(PopoverController);
   private readonly pictureView = inject(PictureViewService);
+  private readonly uploads = inject(MessageUploadService);
+  private readonly general = inject(GeneralfunctionsService);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
@@ -79,6 +97,8 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   isGroupUser?: boolean;
   isBlocked = false;
   blockedBefore = false;
+  /** Never filled: only the location test send reads it. */
+  userLocation: { lat: number | null; lng: number | null } = { lat: null, lng: null };
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
 
@@ -245,21 +265,29 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     if (!myId || id === undefined) {
       return;
     }
-    const current: BlockState = { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
     this.conversations
-      .checkBlock(myId, id, current)
+      .checkBlock(myId, id, this.blockState())
       .pipe(this.untilDestroyed())
-      .subscribe({
-        next: (state) => {
-          this.isBlocked = state.isBlocked;
-          this.blockedBefore = state.blockedBefore;
-          this.refresh();
-        },
-        error: () => {
-          this.isBlocked = false;
-          this.refresh();
-        },
-      });
+      .subscribe(this.blockStateReader());
+  }
+
+  private blockState(): BlockState {
+    return { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
+  }
+
+  /** Applies a block check's answer; a failed check counts as not blocked. */
+  private blockStateReader(): { next: (state: BlockState) => void; error: () => void } {
+    return {
+      next: (state) => {
+        this.isBlocked = state.isBlocked;
+        this.blockedBefore = state.blockedBefore;
+        this.refresh();
+      },
+      error: () => {
+        this.isBlocked = false;
+        this.refresh();
+      },
+    };
   }
 
   private async loadMyId(): Promise<void> {
@@ -539,6 +567,106 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.nav.back();
   }
 
+  getgroupUsers(val: string): void {
+    this.groups
+      .groupUsers(val)
+      .pipe(this.untilDestroyed())
+      .subscribe({ next: (reply) => console.log(reply), error: (err: unknown) => console.log(err) });
+  }
+
+  /** The block check through the group's own endpoint. */
+  checkGroup(): void {
+    const { myId, id } = this;
+    if (!myId || id === undefined) {
+      return;
+    }
+    this.groups
+      .checkGroupPair(myId, id, this.blockState())
+      .pipe(this.untilDestroyed())
+      .subscribe(this.blockStateReader());
+  }
+
+  onMore(): Promise<void> {
+    return this.presentActionSheet();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: 'Profile git', handler: () => this.gotorpfie() },
+        { text: 'Uygunsuz içerik bildir', handler: () => this.blockOther() },
+        { text: 'Profili engelle', handler: () => this.blockOther() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Sends a location message; the location is never filled, so both halves read "null". */
+  testfunc(): void {
+    this.realtime.emit('newMessagewithimg', {
+      roomId: this.convId,
+      senderId: this.myId,
+      message: `${this.userLocation.lat}-----${this.userLocation.lng}`,
+      mesType: 'location',
+    });
+  }
+
+  sendVoice(): void {
+    this.groups
+      .sendTest(this.myId)
+      .pipe(this.untilDestroyed())
+      .subscribe({ next: (reply) => console.log(reply), error: (err: unknown) => console.log(err) });
+  }
+
+  onVideoSelect(): Promise<boolean> {
+    return this.uploads.onVideoSelect(this.uploadTarget());
+  }
+
+  uploadDocument(path: string): Promise<boolean> {
+    return this.uploads.uploadDocument(path, this.uploadTarget());
+  }
+
+  callVideo(): Promise<void> {
+    return this.openCall(CallvideoPage);
+  }
+
+  callVoice(): Promise<void> {
+    return this.openCall(CallvoicePage);
+  }
+
+  private async openCall(component: typeof CallvideoPage | typeof CallvoicePage): Promise<void> {
+    if (this.myId && this.id !== undefined) {
+      this.general.saveNotification(this.myId, this.id, 'arama');
+    }
+    const modal = await this.modals.create({ component, componentProps: { paramID: this.id } });
+    void modal.present();
+  }
+
+  private blockOther(): void {
+    const { myId, id } = this;
+    if (this.blockedBefore) {
+      this.presentToast(ALREADY_BLOCKED_TEXT);
+      return;
+    }
+    if (!myId || id === undefined) {
+      return;
+    }
+    this.conversations
+      .blockUser(myId, id)
+      .pipe(this.untilDestroyed())
+      .subscribe({
+        next: () => {
+          this.presentToast(BLOCK_DONE_TEXT);
+          this.checkBlock();
+        },
+        error: () => this.presentToast(ERROR_TEXT),
+      });
+  }
+
+  private uploadTarget(): UploadTarget {
+    return { roomId: this.convId, senderId: this.myId, token: this.token };
+  }
+
   private async openActions({ row, event }: RowAction): Promise<void> {
     const choice = await openMessageActions(this.popovers, row, event);
     if (this.destroyed) {
@@ -583,9 +711,11 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     }
   }
 
+  /** Brings the newest message fully into view unless the reader has scrolled away from it (read afresh). */
   private keepAtBottom(): void {
     const element = this.scrollElement;
-    if (element && !this.isScrolled) {
+    const grid = this.myGrid?.nativeElement;
+    if (element && grid && !isScrolledAway(element.scrollTop, element.clientHeight, grid.offsetHeight)) {
       element.scrollTop = element.scrollHeight;
     }
   }

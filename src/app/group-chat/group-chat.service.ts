@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../api.service';
+import { BlockState, UserPairRequest, readBlockCheck } from '../chat-records';
 import { SenderIdentity } from '../composer/composer-send';
 
 /** The group fields the screen reads from the details. */
@@ -86,5 +87,21 @@ export class GroupChatService {
 
   saveBio(convId: string, bio: string): Observable<unknown> {
     return this.api.post('/edit-group-bio', { g: convId, b: bio });
+  }
+
+  /** The group's members; nothing on the screen shows them. */
+  groupUsers(convId: string): Observable<unknown> {
+    return this.api.get('/get-group-users', convId);
+  }
+
+  /** The block check by the group's own endpoint, read like the conversations' one. */
+  checkGroupPair(myId: string, otherId: string, current: BlockState): Observable<BlockState> {
+    const body: UserPairRequest = { user1: myId, user2: otherId };
+    return this.api.post('/check-gruop-user', body).pipe(map((reply) => readBlockCheck(reply, myId, otherId, current)));
+  }
+
+  /** A test request whose answer nothing reads. */
+  sendTest(senderId: string | undefined): Observable<unknown> {
+    return this.api.post('/senttest', { testdata: 'sentdata', senderId });
   }
 }

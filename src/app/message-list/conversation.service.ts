@@ -33,4 +33,10 @@ export class ConversationService {
       .post('/check-blocked-user', body)
       .pipe(map((reply) => readBlockCheck(reply, myId, otherId, current)));
   }
+
+  /** Blocks the other user, which also reports them. */
+  blockUser(myId: string, otherId: string): Observable<unknown> {
+    const body: UserPairRequest = { user1: myId, user2: otherId };
+    return this.api.post('/block-new-user', body);
+  }
 }
