@@ -69,10 +69,7 @@ export class VoiceCapture implements OnDestroy {
     try {
       await this.recorder.start();
     } catch {
-      if (session === this.session) {
-        this.setRecording(false);
-      }
-      this.recorder.stop().catch(ignore);
+      this.recorderFailed(session);
       return;
     }
     if (session !== this.session) {
@@ -116,10 +113,7 @@ export class VoiceCapture implements OnDestroy {
     try {
       clip = await this.recorder.stop();
     } catch {
-      if (session === this.session) {
-        this.setRecording(false);
-      }
-      this.recorder.stop().catch(ignore);
+      this.recorderFailed(session);
       return;
     }
     if (session !== this.session) {
@@ -165,6 +159,14 @@ export class VoiceCapture implements OnDestroy {
   /** A sent (or dropped) clip's file is not needed any more; keeping them would fill the phone. */
   private removeClip(fileName: string): void {
     this.fileStore.delete(fileName).catch(ignore);
+  }
+
+  /** A failed start or stop: back to idle (unless a newer recording runs), and one more stop whose outcome is ignored. */
+  private recorderFailed(session: number): void {
+    if (session === this.session) {
+      this.setRecording(false);
+    }
+    this.recorder.stop().catch(ignore);
   }
 
   private setRecording(recording: boolean): void {
