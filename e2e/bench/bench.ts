@@ -32,7 +32,9 @@ import { gzipSync } from 'node:zlib';
 
 import { createStandIn } from '../../server/src/app';
 import { serveStatic } from '../../server/src/static';
+import { GROUP_PATH_ID } from '../demo';
 import { chromiumPath, runningAsRoot } from '../env';
+import { StandIn } from '../stand-in';
 
 const www = resolve(process.env['BENCH_WWW'] ?? 'www');
 const apiPort = Number(process.env['BENCH_API_PORT'] ?? 3350);
@@ -42,7 +44,6 @@ const cycles = Number(process.env['BENCH_CYCLES'] ?? 100);
 const api = `http://127.0.0.1:${apiPort}`;
 const web = `http://localhost:${webPort}`;
 
-const FIXED_ID = '63fef911c235fb5b35088918';
 const USER = 'user-zeynep';
 const EMPTY_GROUP = 'bench-empty';
 const BIG_GROUP = 'bench-big';
@@ -50,17 +51,7 @@ const HISTORY = 5000;
 /** Live messages sent before the measured ones of each case, so that every case runs warm code. */
 const WARM_UP = 15;
 
-async function control<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${api}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!response.ok) {
-    throw new Error(`${path}: ${response.status} ${await response.text()}`);
-  }
-  return (await response.json()) as T;
-}
+const standIn = new StandIn(api);
 
 function historyMessages(): Record<string, unknown>[] {
   const senders = [
@@ -93,9 +84,9 @@ function historyMessages(): Record<string, unknown>[] {
 }
 
 async function seed(): Promise<void> {
-  await control('reset');
+  await standIn.reset();
   const members = ['user-ayse', 'user-mehmet', USER];
-  await control('seed', {
+  await standIn.seed({
     groups: [
       { _id: EMPTY_GROUP, name: 'Bench Boş', type: 'borsa', adUser: 'user-ayse', members },
       { _id: BIG_GROUP, name: 'Bench Büyük', type: 'borsa', adUser: 'user-ayse', members },
@@ -103,7 +94,7 @@ async function seed(): Promise<void> {
   });
   const all = historyMessages();
   for (let i = 0; i < all.length; i += 1000) {
-    await control('seed', { messages: all.slice(i, i + 1000) });
+    await standIn.seed({ messages: all.slice(i, i + 1000) });
   }
 }
 
@@ -172,7 +163,7 @@ const quantile = (values: number[], q: number) => {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function newPage(browser: Browser): Promise<Page> {
-  const token = (await control<{ token: string }>('token', { userId: USER })).token;
+  const token = await standIn.token(USER);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.my-token', value), token);
   // tsx keeps function names through a helper that the page lacks.
@@ -185,7 +176,7 @@ const heldCount = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('app-group-chat app-message-row').length);
 
 async function openGroup(page: Page, convId: string): Promise<void> {
-  await page.goto(`${web}/group-chat/${FIXED_ID}?convId=${convId}`);
+  await page.goto(`${web}/group-chat/${GROUP_PATH_ID}?convId=${convId}`);
   await page.waitForSelector('app-group-chat ion-infinite-scroll.infinite-scroll-enabled', { state: 'attached' });
   // The socket upgrades to WebSocket shortly after it connects.
   await page.waitForTimeout(1000);
@@ -230,10 +221,9 @@ async function eventToPaint(page: Page, convId: string, label: string): Promise<
   await page.evaluate(() => ((window as unknown as { benchPainted: number[] }).benchPainted = []));
   for (let i = 0; i < samples + WARM_UP; i++) {
     const id = `bench-live-${label}-${i}`;
-    await control('emit', {
-      room: convId,
-      event: 'newGroupMessage',
-      payload: {
+    await standIn.emit(
+      'newGroupMessage',
+      {
         _id: id,
         convId,
         roomId: convId,
@@ -244,7 +234,8 @@ async function eventToPaint(page: Page, convId: string, label: string): Promise<
         mesType: 'text',
         createdAt: new Date().toISOString(),
       },
-    });
+      convId,
+    );
     await page
       .waitForFunction((n) => (window as unknown as { benchPainted: number[] }).benchPainted.length > n, i, {
         timeout: 10_000,
@@ -351,7 +342,7 @@ async function visitGroup(page: Page, count = 1): Promise<void> {
 async function heapCycles(
   browser: Browser,
 ): Promise<{ start: HeapFigures; warm: HeapFigures; half: HeapFigures; after: HeapFigures }> {
-  await control('reset');
+  await standIn.reset();
   const page = await newPage(browser);
   await page.goto(`${web}/tabs/tab1`);
   await page.locator('app-tab1 ion-item.group').first().waitFor();

@@ -1,11 +1,10 @@
 import { Locator, Page } from '@playwright/test';
 
-import { HttpRecord, SocketRecord, StandIn, expect, storeToken, test } from '../fixtures';
+import { HttpRecord, SocketRecord, StandIn, expect, storeToken, test, toast } from '../fixtures';
 import { apiUrl } from '../env';
+import { groupPath, historyRows, liveRows, openFromList as openGroupFromList, screen } from '../group-screen';
 
-const FIXED_ID = '63fef911c235fb5b35088918';
 const GROUP = 'group-borsa-1';
-const GROUP_NAME = 'BIST 100 Sinyalleri';
 const DAY_MS = 86_400_000;
 const UPLOADED = 'Photo Added Successfully';
 /** The keys of a sent text, in the order the server reads them. */
@@ -18,14 +17,10 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const screen = (page: Page) => page.locator('app-group-chat');
 const composer = (page: Page) => screen(page).locator('app-message-composer');
 const textArea = (page: Page) => composer(page).locator('ion-textarea textarea');
 const sendButton = (page: Page) => composer(page).locator('ion-button.send-button');
-const historyRows = (page: Page) => screen(page).locator('.history-rows app-message-row');
-const liveRows = (page: Page) => screen(page).locator('.live-rows app-message-row');
 const replyBar = (page: Page) => screen(page).locator('app-reply-bar');
-const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
 const row = (page: Page, id: string): Locator => historyRows(page).filter({ has: page.locator(`[id="${id}"]`) });
 
 /** Opens the group straight from its address and waits until the first page is drawn and the own identity is in. */
@@ -33,7 +28,7 @@ async function openGroup(page: Page, standIn: StandIn, userId: string): Promise<
   const token = await standIn.token(userId);
   await storeToken(page, token);
   const identity = page.waitForResponse((r) => r.url().endsWith('/get-my-coins'));
-  await page.goto(`/group-chat/${FIXED_ID}?convId=${GROUP}`);
+  await page.goto(groupPath(GROUP));
   await identity;
   await expect(historyRows(page)).toHaveCount(20);
   await expect(composer(page).locator('.composer-row')).toBeVisible();
@@ -46,8 +41,7 @@ async function openGroup(page: Page, standIn: StandIn, userId: string): Promise<
 
 /** Opens the group from the Borsa list, so that the screen has one to go back to. */
 async function openFromList(page: Page): Promise<void> {
-  await page.locator('app-tab1 ion-item.group').filter({ hasText: GROUP_NAME }).click();
-  await expect(page).toHaveURL(new RegExp(`convId=${GROUP}$`));
+  await openGroupFromList(page, GROUP);
   await expect(historyRows(page)).toHaveCount(20);
 }
 

@@ -1,13 +1,11 @@
 import { Browser, Locator, Page } from '@playwright/test';
 
-import { HttpRecord, StandIn, expect, pressBack, storeToken, test } from '../fixtures';
+import { GROUP_PATH_ID as FIXED_ID } from '../demo';
+import { HttpRecord, StandIn, bodies, expect, pressBack, storeToken, test, toast } from '../fixtures';
 import { apiUrl } from '../env';
+import { groupPath, historyRows, liveRows, openFromList, screen } from '../group-screen';
 
-const FIXED_ID = '63fef911c235fb5b35088918';
 const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
-const NAMES: Record<string, string> = { 'group-borsa-1': 'BIST 100 Sinyalleri', 'group-borsa-2': 'Temettü Avcıları' };
-
-const groupPath = (convId: string) => `/group-chat/${FIXED_ID}?convId=${encodeURIComponent(convId)}`;
 
 /** Opens the group screen straight from its address (no screen below it). */
 async function openGroup(page: Page, standIn: StandIn, userId: string, convId: string): Promise<void> {
@@ -16,17 +14,6 @@ async function openGroup(page: Page, standIn: StandIn, userId: string, convId: s
   await expect(page.locator('app-group-chat')).toBeVisible();
 }
 
-/** Opens the group the way a user does: from the Borsa list, so the screen can go back to it. */
-async function openFromList(page: Page, convId: string): Promise<void> {
-  await page.locator('app-tab1 ion-item.group').filter({ hasText: NAMES[convId] }).click();
-  await expect(page).toHaveURL(new RegExp(`convId=${convId}$`));
-  await expect(page.locator('app-group-chat .history-rows app-message-row').first()).toBeAttached();
-}
-
-const screen = (page: Page) => page.locator('app-group-chat');
-const historyRows = (page: Page) => screen(page).locator('.history-rows app-message-row');
-const liveRows = (page: Page) => screen(page).locator('.live-rows app-message-row');
-const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
 const sheet = (page: Page) => page.locator('ion-modal.info-sheet');
 
 /** The content area's scroll element, for reading and setting its position. */
@@ -57,6 +44,16 @@ async function settled(page: Page, rows = 20): Promise<void> {
   await expect(screen(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
 }
 
+/**
+ * A member's composer takes the focus once the screen has come in, and its
+ * focus scroll to the bottom follows 1000 ms later: a test that scrolls up
+ * waits for it first.
+ */
+async function focusScrollDone(page: Page): Promise<void> {
+  await expect(screen(page).locator('app-message-composer textarea')).toBeFocused();
+  await page.waitForTimeout(1200);
+}
+
 const live = (convId: string, id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
   convId,
@@ -68,10 +65,6 @@ const live = (convId: string, id: string, extra: Record<string, unknown> = {}) =
   createdAt: new Date().toISOString(),
   ...extra,
 });
-
-function bodies(records: HttpRecord[]): unknown[] {
-  return records.map((r) => r.body);
-}
 
 test.describe('opening', () => {
   test('asks for identity, membership, details and the first page without waiting, checks blocks and joins the room', async ({
@@ -371,6 +364,7 @@ test.describe('history paging and scrolling', () => {
     // Each live message scrolled to the bottom; let those scrolls end before going up.
     await page.waitForTimeout(600);
     await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+    await focusScrollDone(page);
 
     const firstShown = screen(page).locator('[id="group-borsa-1-m11"]');
     await scroller(page).scrollTo(0);
@@ -430,8 +424,7 @@ test.describe('history paging and scrolling', () => {
     await standIn.emit('newGroupMessage', live('group-borsa-1', 'near-1'), 'group-borsa-1');
     await expect(liveRows(page)).toHaveCount(1);
     await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
-    // The composer took the focus when it appeared; its focus scroll comes 1000 ms later.
-    await page.waitForTimeout(1400);
+    await focusScrollDone(page);
 
     await scroller(page).scrollUpBy(700);
     await expect.poll(async () => (await button.boundingBox())?.width).toBe(40);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_USER } from '../demo';
-import { HttpRecord, StandIn, expect, pressBack, storedToken, test } from '../fixtures';
+import { HttpRecord, StandIn, expect, pressBack, storedToken, test, toast } from '../fixtures';
 
 /**
  * One screen of the stack, found by its element: a screen opened forward keeps
@@ -21,9 +21,6 @@ function screen(page: Page, tag: 'app-signin' | 'app-register' | 'app-forget') {
     },
   };
 }
-
-/** The toast showing `text`; an earlier toast may still be on its way out. */
-const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.goto('/signin');

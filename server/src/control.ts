@@ -4,7 +4,7 @@ import type { StandInContext } from './context.js';
 import { badRequest, notFound } from './errors.js';
 import { hashPassword } from './passwords.js';
 import { isCollectionName, type CollectionName } from './store.js';
-import { bodyOf, requiredText, type Body } from './validate.js';
+import { bodyOf, isBody, optionalText, requiredText, type Body } from './validate.js';
 
 const NO_PICTURE = { publicPath: '', fileName: '' };
 
@@ -40,13 +40,12 @@ const DEFAULTS: Partial<Record<CollectionName, () => Body>> = {
 
 /** A seeded user may give `password`; only its hash is kept. */
 function withoutClearPassword(name: CollectionName, record: Body): Body {
-  if (name !== 'users' || record['password'] === undefined) {
+  const password = name === 'users' ? optionalText(record, 'password') : undefined;
+  if (password === undefined) {
     return record;
   }
-  const { password, ...rest } = record;
-  if (typeof password !== 'string') {
-    throw badRequest('"password" metin olmalı', 'invalid_field');
-  }
+  const rest = { ...record };
+  delete rest['password'];
   return { ...rest, passwordHash: hashPassword(password) };
 }
 
@@ -72,14 +71,7 @@ function seedCollections(ctx: StandInContext, body: Body): Record<string, number
 }
 
 function methodOf(body: Body): string | undefined {
-  const method = body['method'];
-  if (method === undefined) {
-    return undefined;
-  }
-  if (typeof method !== 'string') {
-    throw badRequest('"method" metin olmalı', 'invalid_field');
-  }
-  return method.toUpperCase();
+  return optionalText(body, 'method')?.toUpperCase();
 }
 
 function pathOf(body: Body): string {
@@ -107,8 +99,8 @@ function tokenFor(ctx: StandInContext, body: Body): string {
     return ctx.auth.issueToken(user);
   }
   const claims = body['claims'];
-  if (typeof claims === 'object' && claims !== null && !Array.isArray(claims)) {
-    return ctx.auth.sign(claims as Body);
+  if (isBody(claims)) {
+    return ctx.auth.sign(claims);
   }
   throw badRequest('"userId" veya "claims" gerekli', 'missing_field');
 }
@@ -161,10 +153,7 @@ export function controlRoutes(ctx: StandInContext): Router {
   router.post('/emit', (req, res) => {
     const body = bodyOf(req.body);
     const event = requiredText(body, 'event');
-    const room = body['room'];
-    if (room !== undefined && typeof room !== 'string') {
-      throw badRequest('"room" metin olmalı', 'invalid_field');
-    }
+    const room = optionalText(body, 'room');
     res.json({ sockets: ctx.realtime().emit(room, event, body['payload'] ?? {}) });
   });
 

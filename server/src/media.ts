@@ -41,6 +41,7 @@ export class Uploads {
 export function mediaRoutes(mediaDir: string, uploads: Uploads): Router {
   const router = Router();
   for (const kind of MEDIA_KINDS) {
+    const root = join(mediaDir, kind);
     router.get(`/${kind}/:name`, (req, res, next) => {
       const name = req.params['name'] ?? '';
       if (!isSafeFileName(name)) {
@@ -51,7 +52,7 @@ export function mediaRoutes(mediaDir: string, uploads: Uploads): Router {
         res.type(uploaded.mimetype).send(uploaded.data);
         return;
       }
-      res.sendFile(name, { root: join(mediaDir, kind), dotfiles: 'deny' }, (err) => {
+      res.sendFile(name, { root, dotfiles: 'deny' }, (err) => {
         if (err) {
           next(notFound('Dosya bulunamadı', 'no_such_file'));
         }

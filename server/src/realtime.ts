@@ -4,7 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Auth } from './auth.js';
 import { groupMessageRules } from './events/group-messages.js';
 import type { Recorder } from './recorder.js';
-import type { Store } from './store.js';
+import { isParticipant, type Store } from './store.js';
 import { bodyOf, type Body } from './validate.js';
 
 export interface EventContext {
@@ -30,7 +30,7 @@ export function mayJoin(store: Store, userId: string, roomId: string): boolean {
     return true;
   }
   const conversation = store.conversations.get(roomId);
-  return conversation !== undefined && (conversation.user1 === userId || conversation.user2 === userId);
+  return conversation !== undefined && isParticipant(conversation, userId);
 }
 
 function roomOf(payload: Body): string | undefined {
@@ -64,7 +64,6 @@ export const EVENT_RULES: Record<string, EventRule> = {
 };
 
 export interface Realtime {
-  io: Server;
   /** Emits to a room, or to every socket; the number of sockets it reached. */
   emit(room: string | undefined, event: string, payload: unknown): number;
   /** Current rooms (without each socket's own room), each with its members' user ids (socket id when anonymous). */
@@ -123,7 +122,6 @@ export function attachRealtime(server: HttpServer, store: Store, auth: Auth, rec
   const namespace = io.of('/');
 
   return {
-    io,
     emit(room, event, payload) {
       if (room === undefined) {
         io.emit(event, payload);

@@ -1,12 +1,5 @@
 import type { Request } from 'express';
 
-export interface UploadedFileNote {
-  fieldname: string;
-  originalname: string;
-  mimetype: string;
-  size: number;
-}
-
 export interface HttpRecord {
   seq: number;
   method: string;

@@ -70,6 +70,16 @@ export interface ConversationRecord {
   [extra: string]: unknown;
 }
 
+/** Whether `userId` is one of the conversation's two users. */
+export function isParticipant(conversation: ConversationRecord, userId: string): boolean {
+  return conversation.user1 === userId || conversation.user2 === userId;
+}
+
+/** When the message was written, in ms; an unreadable time stamp counts as the oldest. */
+export function messageTime(message: MessageRecord): number {
+  return Date.parse(message.createdAt) || 0;
+}
+
 export interface DeviceRecord {
   _id: string;
   userId: string;

@@ -2,9 +2,14 @@ import { badRequest } from './errors.js';
 
 export type Body = Record<string, unknown>;
 
+/** Whether `value` is a JSON object (neither null nor an array). */
+export function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The JSON body as an object; anything else counts as an empty body. */
 export function bodyOf(body: unknown): Body {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  return isBody(body) ? body : {};
 }
 
 /** A required text field; blanks alone count as missing. */
@@ -53,6 +58,19 @@ export function optionalText(body: Body, field: string): string | undefined {
   }
   if (typeof value !== 'string') {
     throw badRequest(`"${field}" metin olmalı`, 'invalid_field');
+  }
+  return value;
+}
+
+/** An optional whole number from 0: 0 when absent or null, refused with `message` when anything else. */
+export function countField(
+  body: Body,
+  field: string,
+  message = `"${field}" 0 veya daha büyük bir tam sayı olmalı`,
+): number {
+  const value = body[field] ?? 0;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
+    throw badRequest(message, 'invalid_field');
   }
   return value;
 }

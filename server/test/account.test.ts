@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { signJwt, verifyJwt } from '../src/jwt.js';
-import { startStandIn, type Client } from './helpers.js';
+import { suiteStandIn } from './helpers.js';
 
 const SECRET = 'test-secret';
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -30,12 +30,7 @@ describe('JWT', () => {
 });
 
 describe('account endpoints', () => {
-  let c: Client;
-  before(async () => {
-    c = await startStandIn({ secret: SECRET });
-  });
-  after(() => c.close());
-  beforeEach(() => c.post('/__test__/reset'));
+  const c = suiteStandIn({ secret: SECRET });
 
   it('answers protected requests only for a valid token of a known user', async () => {
     const valid = await c.tokenFor('user-ayse');

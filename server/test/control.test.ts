@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { io as connect, type Socket } from 'socket.io-client';
+import { describe, it } from 'node:test';
 
 import { createStandIn } from '../src/app.js';
 import { EVENT_RULES } from '../src/realtime.js';
-import { eventually, startStandIn, type Client } from './helpers.js';
+import { eventually, suiteStandIn, testSockets } from './helpers.js';
 
 describe('recording and planned answers', () => {
-  let c: Client;
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
-  beforeEach(() => c.post('/__test__/reset'));
+  const c = suiteStandIn();
 
   it('records app requests in order, without preflights or control calls', async () => {
     await fetch(`${c.standIn.url}/login`, { method: 'OPTIONS' });
@@ -112,27 +106,9 @@ describe('recording and planned answers', () => {
 });
 
 describe('socket', () => {
-  let c: Client;
-  const sockets: Socket[] = [];
-  const open = async (token?: string) => {
-    const socket = connect(c.standIn.url, { auth: token ? { token } : {}, transports: ['websocket'] });
-    sockets.push(socket);
-    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
-    return socket;
-  };
+  const c = suiteStandIn();
+  const { open } = testSockets(c);
   const records = async () => (await c.get('/__test__/socket')).body;
-
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(async () => {
-    sockets.forEach((socket) => socket.close());
-    await c.close();
-  });
-  beforeEach(async () => {
-    sockets.splice(0).forEach((socket) => socket.close());
-    await c.post('/__test__/reset');
-  });
 
   it('binds a valid handshake token to the socket and lets it join only its own rooms', async () => {
     const token = await c.tokenFor('user-zeynep');

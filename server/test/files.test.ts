@@ -5,7 +5,7 @@ import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { serveStatic, type StaticServer } from '../src/static.js';
-import { startStandIn, type Client } from './helpers.js';
+import { suiteStandIn } from './helpers.js';
 
 /** Requests the path as written, without the client normalising dot segments. */
 async function raw(
@@ -18,11 +18,7 @@ async function raw(
 }
 
 describe('media', () => {
-  let c: Client;
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
+  const c = suiteStandIn();
 
   it('serves the demo pictures and clips with their types', async () => {
     const cases: [string, string][] = [

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { startStandIn, type Client } from './helpers.js';
+import { suiteStandIn } from './helpers.js';
 
 const FIXED_ID = '63fef911c235fb5b35088918';
 
 describe('group screen endpoints', () => {
-  let c: Client;
+  const c = suiteStandIn();
   let ayse: string;
   let zeynep: string;
   let elif: string;
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
   beforeEach(async () => {
-    await c.post('/__test__/reset');
     [ayse, zeynep, elif] = await Promise.all(['user-ayse', 'user-zeynep', 'user-elif'].map((id) => c.tokenFor(id)));
   });
 

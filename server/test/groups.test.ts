@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import { beforeEach, describe, it } from 'node:test';
+import type { Socket } from 'socket.io-client';
 
-import { eventually, startStandIn, type Client } from './helpers.js';
+import { eventually, suiteStandIn, testSockets } from './helpers.js';
 
 describe('group lists, group search and random users', () => {
-  let c: Client;
+  const c = suiteStandIn();
   let token: string;
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
   beforeEach(async () => {
-    await c.post('/__test__/reset');
     token = await c.tokenFor('user-zeynep');
   });
 
@@ -140,39 +135,8 @@ describe('group lists, group search and random users', () => {
 });
 
 describe('group message events', () => {
-  let c: Client;
-  const sockets: Socket[] = [];
-
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
-  beforeEach(() => c.post('/__test__/reset'));
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) {
-      socket.disconnect();
-    }
-  });
-
-  /** A connected socket of `userId` that has joined `rooms`, recording every `newGroupMessage`. */
-  async function member(userId: string, ...rooms: string[]): Promise<{ socket: Socket; received: unknown[] }> {
-    const socket = io(c.standIn.url, { auth: { token: await c.tokenFor(userId) }, transports: ['websocket'] });
-    sockets.push(socket);
-    const received: unknown[] = [];
-    socket.on('newGroupMessage', (payload: unknown) => received.push(payload));
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', resolve);
-      socket.once('connect_error', reject);
-    });
-    for (const roomId of rooms) {
-      socket.emit('joinChat', { roomId });
-    }
-    await eventually(async () => {
-      const joined = (await c.get('/__test__/rooms')).body as Record<string, string[]>;
-      return rooms.every((room) => joined[room]?.includes(userId));
-    });
-    return { socket, received };
-  }
+  const c = suiteStandIn();
+  const { member } = testSockets(c);
 
   /** Each message event the server recorded, by its text: the refusal, or null when it was acted on. */
   const outcomes = async () =>

@@ -1,3 +1,6 @@
+import { after, afterEach, before, beforeEach } from 'node:test';
+import { io as connect, type Socket } from 'socket.io-client';
+
 import { createStandIn, type StandIn, type StandInOptions } from '../src/app.js';
 
 export interface Reply {
@@ -41,6 +44,66 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Client
     close: () => standIn.close(),
   };
   return client;
+}
+
+/**
+ * A stand-in for the enclosing suite: started before its first test, reset to
+ * the seed before each test, closed after the last. Use it in tests and hooks.
+ */
+export function suiteStandIn(options: StandInOptions = {}): Client {
+  const client = {} as Client;
+  before(async () => {
+    Object.assign(client, await startStandIn(options));
+  });
+  after(() => client.close());
+  beforeEach(async () => {
+    await client.post('/__test__/reset');
+  });
+  return client;
+}
+
+export interface Member {
+  socket: Socket;
+  /** Every `newGroupMessage` the socket has received. */
+  received: unknown[];
+}
+
+/** Socket.IO clients for a suite's tests; each test's sockets are disconnected after it. */
+export function testSockets(c: Client) {
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) {
+      socket.disconnect();
+    }
+  });
+
+  /** A connected socket with `token` in its handshake; without one it is anonymous. */
+  const open = async (token?: string): Promise<Socket> => {
+    const socket = connect(c.standIn.url, { auth: token ? { token } : {}, transports: ['websocket'] });
+    sockets.push(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return socket;
+  };
+
+  /** A connected socket of `userId` that has joined `rooms`, recording every `newGroupMessage`. */
+  const member = async (userId: string, ...rooms: string[]): Promise<Member> => {
+    const socket = await open(await c.tokenFor(userId));
+    const received: unknown[] = [];
+    socket.on('newGroupMessage', (payload: unknown) => received.push(payload));
+    for (const roomId of rooms) {
+      socket.emit('joinChat', { roomId });
+    }
+    await eventually(async () => {
+      const joined = (await c.get('/__test__/rooms')).body as Record<string, string[]>;
+      return rooms.every((room) => joined[room]?.includes(userId));
+    });
+    return { socket, received };
+  };
+
+  return { open, member };
 }
 
 /** Waits until `test` holds, polling; fails after `ms`. */

@@ -1,30 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import { io, type Socket } from 'socket.io-client';
+import { beforeEach, describe, it } from 'node:test';
 
 import { MAX_UPLOAD_BYTES } from '../src/uploads.js';
-import { eventually, startStandIn, type Client } from './helpers.js';
+import { eventually, suiteStandIn, testSockets } from './helpers.js';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)]);
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60, 1)]);
 
 describe('POST /message/add', () => {
-  let c: Client;
+  const c = suiteStandIn();
+  const { member } = testSockets(c);
   let ayse: string;
-  const sockets: Socket[] = [];
-
-  before(async () => {
-    c = await startStandIn();
-  });
-  after(() => c.close());
   beforeEach(async () => {
-    await c.post('/__test__/reset');
     ayse = await c.tokenFor('user-ayse');
-  });
-  afterEach(() => {
-    for (const socket of sockets.splice(0)) {
-      socket.disconnect();
-    }
   });
 
   /** The upload as the app sends it: every kind named "ss.mp4" and labelled "image/jpeg". */
@@ -48,22 +36,8 @@ describe('POST /message/add', () => {
     mesType,
   });
 
-  async function listener(userId: string, roomId: string): Promise<unknown[]> {
-    const socket = io(c.standIn.url, { auth: { token: await c.tokenFor(userId) }, transports: ['websocket'] });
-    sockets.push(socket);
-    const received: unknown[] = [];
-    socket.on('newGroupMessage', (payload: unknown) => received.push(payload));
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', resolve);
-      socket.once('connect_error', reject);
-    });
-    socket.emit('joinChat', { roomId });
-    await eventually(async () => ((await c.get('/__test__/rooms')).body[roomId] ?? []).includes(userId));
-    return received;
-  }
-
   it('stores the admin’s picture under a name of its own, adds it to the history and broadcasts it', async () => {
-    const received = await listener('user-zeynep', 'group-borsa-1');
+    const { received } = await member('user-zeynep', 'group-borsa-1');
     const response = await upload(fields('group-borsa-1', 'user-ayse', 'image'), PNG, ayse);
     assert.equal(response.status, 200);
     const { message } = (await response.json()) as { message: Record<string, unknown> };
@@ -98,7 +72,7 @@ describe('POST /message/add', () => {
   });
 
   it('refuses what it must, in JSON, and stores and broadcasts nothing then', async () => {
-    const received = await listener('user-zeynep', 'group-borsa-1');
+    const { received } = await member('user-zeynep', 'group-borsa-1');
     const mehmet = await c.tokenFor('user-mehmet');
     const zeynep = await c.tokenFor('user-zeynep');
     const cases: [string, Record<string, string>, Buffer, string | undefined, number, string][] = [

@@ -1,17 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
 import { DialogService, LoadingHandle } from './dialog.service';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
   private readonly dialogs = inject(DialogService);
   private loading: Promise<LoadingHandle> | null = null;
 
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await this.dialogs.showAlert({ header, message, buttons: ['OK'] });
   }
 
   /** true shows the plain overlay; false dismisses the one the last true call showed. */

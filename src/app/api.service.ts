@@ -47,17 +47,19 @@ export class ApiService {
   private readonly http = inject(HttpClient);
 
   get<T = unknown>(path: string, ...params: (string | number)[]): Observable<T> {
-    return this.http.get(serverUrl(path, ...params), { responseType: 'text' }).pipe(
-      map((text) => readBody(text) as T),
-      catchError((err: unknown) => throwError(() => toRequestFailure(err))),
-    );
+    return readReply<T>(this.http.get(serverUrl(path, ...params), { responseType: 'text' }));
   }
 
   post<T = unknown>(path: string, body: object, ...params: (string | number)[]): Observable<T> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return this.http.post(serverUrl(path, ...params), body, { headers, responseType: 'text' }).pipe(
-      map((text) => readBody(text) as T),
-      catchError((err: unknown) => throwError(() => toRequestFailure(err))),
-    );
+    return readReply<T>(this.http.post(serverUrl(path, ...params), body, { headers, responseType: 'text' }));
   }
+}
+
+/** A reply's text read as its body; any failure turned into a `RequestFailure`. */
+function readReply<T>(reply: Observable<string>): Observable<T> {
+  return reply.pipe(
+    map((text) => readBody(text) as T),
+    catchError((err: unknown) => throwError(() => toRequestFailure(err))),
+  );
 }

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 
+import { DialogService } from './dialog.service';
 import { AppExitService } from './platform/app-exit.service';
 
 /** Where a hardware back press leads from a path, when it leads anywhere. */
@@ -25,7 +26,7 @@ const BACK_RULES: Readonly<Record<string, 'exit' | string>> = {
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly alertController = inject(AlertController);
+  private readonly dialogs = inject(DialogService);
   private readonly appExit = inject(AppExitService);
 
   constructor() {
@@ -53,14 +54,13 @@ export class AppComponent {
   }
 
   async presentAlert(): Promise<void> {
-    const alert = await this.alertController.create({
+    await this.dialogs.showAlert({
       message: 'Uygulamayı kapatmak istediğinize emin misiniz.',
       buttons: [
         { text: 'Hayır', role: 'cancel' },
         { text: 'Evet', role: 'confirm', handler: () => this.goExit() },
       ],
     });
-    await alert.present();
   }
 
   goExit(): void {

@@ -1,17 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { CanMatch, Router, UrlTree } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 import { Observable, filter, map, take } from 'rxjs';
 
+import { AlertService } from './alert.service';
 import { AuthenticationService } from './authentication.service';
-import { presentPlainAlert } from './plain-alert';
 
 /** Lets the tab shell load only for a signed-in user; others go to the intro. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard implements CanMatch {
   private readonly auth = inject(AuthenticationService);
   private readonly router = inject(Router);
-  private readonly alertController = inject(AlertController);
+  private readonly alerts = inject(AlertService);
 
   canMatch(): Observable<boolean | UrlTree> {
     return this.auth.isAuthenticated.pipe(
@@ -21,7 +20,8 @@ export class AuthGuard implements CanMatch {
     );
   }
 
+  /** An alert with the header "Alert", the message and one "OK" button. */
   presentAlert(message: string): Promise<void> {
-    return presentPlainAlert(this.alertController, message);
+    return this.alerts.presentAlert('Alert', message);
   }
 }

@@ -10,7 +10,7 @@ import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
 import { RealtimeConnection } from './realtime-connection';
 import { notSent, unusableReply } from './request-failure';
-import { CurrentUser, TOKEN_KEY, decodeToken } from './token';
+import { TOKEN_KEY, decodeToken } from './token';
 
 /** The device description sent with sign-in and registration. */
 export interface DeviceData {
@@ -187,15 +187,14 @@ export class AuthenticationService {
   }
 
   /** Takes a token that must decode, publishes its verification state and stores it. */
-  private async acceptSignInToken(reply: unknown): Promise<CurrentUser> {
+  private async acceptSignInToken(reply: unknown): Promise<void> {
     const token = tokenOf(reply);
-    const claims = token ? decodeToken(token) : null;
+    const claims = decodeToken(token);
     if (!token || !claims) {
       throw unusableReply(reply);
     }
     this.isVerified.next(isTruthyClaim(claims.isVerified));
     await this.preferences.set(TOKEN_KEY, token);
-    return claims;
   }
 
   /** Stores a fresh token before the caller hears of success. */

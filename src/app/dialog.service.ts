@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, AlertOptions, LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 
 export interface ToastOptions {
@@ -11,13 +11,19 @@ export interface ToastOptions {
 /** A loading overlay that its caller shows and dismisses itself. */
 export interface LoadingHandle {
   dismiss(): Promise<void>;
+  /** Resolves once the overlay has closed, by `dismiss` or by its own time limit. */
+  onDidDismiss(): Promise<void>;
 }
 
 export const TOAST_DURATION = 2000;
 
+/** The text of a failed request that has no text of its own to show. */
+export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
+
 /**
- * The shared toast, alert and loading overlay. Every text is drawn as plain
- * text: the screen kit's HTML-in-overlays setting stays off.
+ * The shared toast, alert and loading overlay, and the routines that the
+ * other forms of them are built with. Every text is drawn as plain text: the
+ * screen kit's HTML-in-overlays setting stays off.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -39,20 +45,33 @@ export class DialogService {
 
   /** The standard alert: "Alert", "Important message", the message and "OK"; does not wait. */
   presentAlert(message: string): void {
-    void this.alertController
-      .create({ header: 'Alert', subHeader: 'Important message', message, buttons: ['OK'] })
-      .then((alert) => alert.present());
+    void this.showAlert({ header: 'Alert', subHeader: 'Important message', message, buttons: ['OK'] });
+  }
+
+  /** Shows an alert and resolves with it once it is shown, so that a caller can wait for it to close. */
+  async showAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const alert = await this.alertController.create(options);
+    await alert.present();
+    return alert;
   }
 
   /** Shows a loading overlay and resolves once it is shown; the caller dismisses this very one. */
-  async showLoading(options: { message?: string; duration?: number } = {}): Promise<LoadingHandle> {
-    const loading = await this.loadingController.create({ message: options.message, duration: options.duration });
+  async showLoading(options: LoadingOptions = {}): Promise<LoadingHandle> {
+    const loading = await this.loadingController.create(options);
     await loading.present();
     return {
       dismiss: async () => {
         await loading.dismiss();
       },
+      onDidDismiss: async () => {
+        await loading.onDidDismiss();
+      },
     };
+  }
+
+  /** Dismisses whichever loading overlay is on top, if any. */
+  async dismissTopLoading(): Promise<void> {
+    await this.loadingController.dismiss().catch(() => undefined);
   }
 
   /**

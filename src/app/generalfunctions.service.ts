@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { pushSendUrl, pushServerKey } from '../environments/environment';
 import { ApiService } from './api.service';
@@ -32,8 +32,6 @@ export class GeneralfunctionsService {
   private readonly api = inject(ApiService);
   private readonly http = inject(HttpClient);
   private readonly dialogs = inject(DialogService);
-  private readonly loadingController = inject(LoadingController);
-  private readonly alertController = inject(AlertController);
 
   gender: unknown;
 
@@ -84,8 +82,7 @@ export class GeneralfunctionsService {
 
   /** The "Yükleniyor..." overlay that closes itself after `time` ms; resolves once closed. */
   async presentLoading(time: number): Promise<void> {
-    const loading = await this.loadingController.create({ message: 'Yükleniyor...', duration: time });
-    await loading.present();
+    const loading = await this.dialogs.showLoading({ message: 'Yükleniyor...', duration: time });
     await loading.onDidDismiss();
   }
 
@@ -95,8 +92,7 @@ export class GeneralfunctionsService {
 
   /** An alert with one "Tamam" button; resolves once it has been closed. */
   async presentAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['Tamam'] });
-    await alert.present();
+    const alert = await this.dialogs.showAlert({ header, message, buttons: ['Tamam'] });
     await alert.onDidDismiss();
   }
 
@@ -105,7 +101,7 @@ export class GeneralfunctionsService {
   }
 
   /** Dismisses whichever loading overlay is on top. */
-  async dismissLoading(): Promise<void> {
-    await this.loadingController.dismiss().catch(() => undefined);
+  dismissLoading(): Promise<void> {
+    return this.dialogs.dismissTopLoading();
   }
 }

@@ -1,5 +1,8 @@
 import { environment, mediaUrl } from '../environments/environment';
 
+/** The app's default person picture, shown wherever a picture address is missing or unusable. */
+export const DEFAULT_PICTURE = 'assets/images/other.png';
+
 /** Where a stored message file lives on the media host. */
 export type MediaKind = 'images' | 'videos';
 

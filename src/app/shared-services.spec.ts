@@ -5,7 +5,10 @@ import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
 import { Subject, of } from 'rxjs';
 
+import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
+import { AuthGuard } from './auth.guard';
+import { AuthenticationService } from './authentication.service';
 import { DialogService } from './dialog.service';
 import { FcmService } from './fcm.service';
 import { GeneralfunctionsService } from './generalfunctions.service';
@@ -255,5 +258,141 @@ describe('InternetService', () => {
     changes.next({ connected: false, connectionType: 'none' });
     changes.next({ connected: true, connectionType: 'wifi' });
     expect(seen).toEqual([false, true, false, true]);
+  });
+});
+
+describe('overlay forms', () => {
+  interface FakeOverlay {
+    kind: 'toast' | 'alert' | 'loading';
+    options: object;
+    dismissed: boolean;
+    present(): Promise<void>;
+    dismiss(): Promise<boolean>;
+    onDidDismiss(): Promise<void>;
+  }
+  let shown: FakeOverlay[];
+  let topDismissals: number;
+
+  function overlay(kind: FakeOverlay['kind'], options: object): FakeOverlay {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const made: FakeOverlay = {
+      kind,
+      options,
+      dismissed: false,
+      present: async () => void shown.push(made),
+      dismiss: async () => {
+        made.dismissed = true;
+        close();
+        return true;
+      },
+      onDidDismiss: () => closed,
+    };
+    return made;
+  }
+
+  beforeEach(() => {
+    shown = [];
+    topDismissals = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        { provide: Router, useValue: {} },
+        { provide: NavController, useValue: {} },
+        { provide: ApiService, useValue: {} },
+        { provide: AuthenticationService, useValue: {} },
+        { provide: ToastController, useValue: { create: async (o: object) => overlay('toast', o) } },
+        { provide: AlertController, useValue: { create: async (o: object) => overlay('alert', o) } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async (o: object) => overlay('loading', o),
+            dismiss: async () => {
+              topDismissals++;
+              throw new Error('overlay does not exist');
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  it.each<[string, () => unknown, Pick<FakeOverlay, 'kind' | 'options'>]>([
+    [
+      'the standard toast',
+      () => TestBed.inject(DialogService).presentToast('m'),
+      { kind: 'toast', options: { message: 'm', duration: 2000, position: undefined, color: undefined } },
+    ],
+    [
+      'the coloured toast',
+      () => TestBed.inject(GeneralfunctionsService).presentToast('m', 'danger', 'top', 500),
+      { kind: 'toast', options: { message: 'm', duration: 500, position: 'top', color: 'danger' } },
+    ],
+    [
+      'the standard alert',
+      () => TestBed.inject(DialogService).presentAlert('m'),
+      { kind: 'alert', options: { header: 'Alert', subHeader: 'Important message', message: 'm', buttons: ['OK'] } },
+    ],
+    [
+      'the alert service alert',
+      () => TestBed.inject(AlertService).presentAlert('H', 'm'),
+      { kind: 'alert', options: { header: 'H', message: 'm', buttons: ['OK'] } },
+    ],
+    [
+      "a guard's alert",
+      () => TestBed.inject(AuthGuard).presentAlert('m'),
+      { kind: 'alert', options: { header: 'Alert', message: 'm', buttons: ['OK'] } },
+    ],
+    [
+      'the "Tamam" alert',
+      () => TestBed.inject(GeneralfunctionsService).presentAlert('H', 'm'),
+      { kind: 'alert', options: { header: 'H', message: 'm', buttons: ['Tamam'] } },
+    ],
+    [
+      'the 10 s overlay',
+      () => TestBed.inject(GeneralfunctionsService).startLoding(),
+      { kind: 'loading', options: { message: 'Yükleniyor', duration: 10000 } },
+    ],
+    [
+      'the timed overlay',
+      () => TestBed.inject(GeneralfunctionsService).presentLoading(700),
+      { kind: 'loading', options: { message: 'Yükleniyor...', duration: 700 } },
+    ],
+    ['the plain overlay', () => TestBed.inject(AlertService).presentLoading(true), { kind: 'loading', options: {} }],
+  ])('shows %s', async (_form, show, expected) => {
+    void show();
+    await settle();
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toMatchObject(expected);
+    expect(Object.keys(shown[0].options).sort()).toEqual(Object.keys(expected.options).sort());
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the "Tamam" alert', () => TestBed.inject(GeneralfunctionsService).presentAlert('H', 'm')],
+    ['the timed overlay', () => TestBed.inject(GeneralfunctionsService).presentLoading(700)],
+  ])('finishes %s only once it has closed', async (_form, show) => {
+    let finished = false;
+    const pending = show().then(() => (finished = true));
+    await settle();
+    expect(finished).toBe(false);
+    await shown[0].dismiss();
+    await pending;
+    expect(finished).toBe(true);
+  });
+
+  it("dismisses the alert service's own overlay, and nothing when none is shown", async () => {
+    const alerts = TestBed.inject(AlertService);
+    await alerts.presentLoading(false);
+    await alerts.presentLoading(true);
+    await alerts.presentLoading(true);
+    await alerts.presentLoading(false);
+    expect(shown.map((o) => o.dismissed)).toEqual([false, true]);
+    await alerts.presentLoading(false);
+    expect(topDismissals).toBe(0);
+  });
+
+  it('dismisses the top overlay without failing when there is none', async () => {
+    await expect(TestBed.inject(GeneralfunctionsService).dismissLoading()).resolves.toBeUndefined();
+    expect(topDismissals).toBe(1);
   });
 });

@@ -3,8 +3,15 @@ import { Router, type RequestHandler } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
-import type { GroupRecord, MessageRecord, Store, UserRecord } from '../store.js';
-import { bodyOf, oneOf, requiredText, type Body } from '../validate.js';
+import {
+  isParticipant,
+  messageTime,
+  type GroupRecord,
+  type MessageRecord,
+  type Store,
+  type UserRecord,
+} from '../store.js';
+import { bodyOf, countField, oneOf, requiredText } from '../validate.js';
 
 /** Messages per history page. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -46,14 +53,6 @@ function groupDetail(group: GroupRecord) {
   };
 }
 
-function skipOf(body: Body): number {
-  const skip = body['skip'] ?? 0;
-  if (typeof skip !== 'number' || !Number.isInteger(skip) || skip < 0) {
-    throw badRequest('"skip" sıfır veya pozitif bir tam sayı olmalı', 'invalid_field');
-  }
-  return skip;
-}
-
 /** Whether the user may read the conversation: any group, or an own private conversation. */
 function assertReadable(store: Store, user: UserRecord, convId: string): void {
   if (store.groups.get(convId)) {
@@ -63,7 +62,7 @@ function assertReadable(store: Store, user: UserRecord, convId: string): void {
   if (!conversation) {
     throw notFound('Konuşma bulunamadı', 'unknown_conversation');
   }
-  if (conversation.user1 !== user._id && conversation.user2 !== user._id) {
+  if (!isParticipant(conversation, user._id)) {
     throw forbidden('Bu konuşmayı okuyamazsınız', 'not_a_participant');
   }
 }
@@ -72,7 +71,7 @@ function assertReadable(store: Store, user: UserRecord, convId: string): void {
 function newestFirst(store: Store, convId: string): MessageRecord[] {
   const messages = store.messages.filter((message) => message.convId === convId);
   return messages
-    .map((message, order) => ({ message, order, time: Date.parse(message.createdAt) || 0 }))
+    .map((message, order) => ({ message, order, time: messageTime(message) }))
     .sort((a, b) => b.time - a.time || b.order - a.order)
     .map(({ message }) => message);
 }
@@ -107,7 +106,7 @@ export function groupChatRoutes(ctx: StandInContext): Router {
   router.post('/get-messages2', requireUser, (req, res) => {
     const body = bodyOf(req.body);
     const convId = requiredText(body, 'convId');
-    const skip = skipOf(body);
+    const skip = countField(body, 'skip', '"skip" sıfır veya pozitif bir tam sayı olmalı');
     assertReadable(store, actingUser(res), convId);
     const page = newestFirst(store, convId).slice(skip, skip + HISTORY_PAGE_SIZE);
     res.json({ messages: { messages: page } });

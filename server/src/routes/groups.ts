@@ -3,8 +3,15 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest } from '../errors.js';
-import type { GroupRecord, MessageRecord, StoredPicture, Store, UserRecord } from '../store.js';
-import { bodyOf, oneOf, optionalText, type Body } from '../validate.js';
+import {
+  messageTime,
+  type GroupRecord,
+  type MessageRecord,
+  type StoredPicture,
+  type Store,
+  type UserRecord,
+} from '../store.js';
+import { bodyOf, countField, oneOf, optionalText, type Body } from '../validate.js';
 
 export const GROUP_TYPES = ['borsa', 'crypto', 'vip'] as const;
 
@@ -45,14 +52,12 @@ export function userSummary(user: UserRecord): UserSummary {
   };
 }
 
-const timeOf = (message: MessageRecord) => Date.parse(message.createdAt) || 0;
-
 /** The newest message of each conversation, in one pass over the store. */
 function latestMessages(store: Store): Map<string, MessageRecord> {
   const latest = new Map<string, MessageRecord>();
   for (const message of store.messages.all()) {
     const held = latest.get(message.convId);
-    if (!held || timeOf(message) >= timeOf(held)) {
+    if (!held || messageTime(message) >= messageTime(held)) {
       latest.set(message.convId, message);
     }
   }
@@ -66,7 +71,7 @@ function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
     const message = latest.get(group._id);
     return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
   });
-  const newest = (record: GroupListRecord) => (record.messages[0] ? timeOf(record.messages[0]) : -Infinity);
+  const newest = (record: GroupListRecord) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
   return records.sort((a, b) => newest(b) - newest(a));
 }
 
@@ -79,18 +84,6 @@ function textField(body: Body, field: string): string {
   const value = optionalText(body, field);
   if (value === undefined) {
     throw badRequest(`"${field}" gerekli`, 'missing_field');
-  }
-  return value;
-}
-
-/** `limit`: how many users to pass over, a whole number from 0. */
-function skipField(body: Body): number {
-  const value = body['limit'];
-  if (value === undefined || value === null) {
-    return 0;
-  }
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0) {
-    throw badRequest('"limit" 0 veya daha büyük bir tam sayı olmalı', 'invalid_field');
   }
   return value;
 }
@@ -123,7 +116,7 @@ export function groupsRoutes(ctx: StandInContext): Router {
     const body = bodyOf(req.body);
     const caller = actingUser(res);
     const wanted = searchKey(optionalText(body, 'name') ?? '');
-    const skip = skipField(body);
+    const skip = countField(body, 'limit'); // how many users to pass over
     const others = store.users.filter((user) => user._id !== caller._id && searchKey(user.name).includes(wanted));
     res.json({ foundedUsers: others.slice(skip, skip + RANDOM_PAGE_SIZE).map(userSummary) });
   });

@@ -17,6 +17,8 @@ interface Format {
 }
 
 const ascii = (bytes: Buffer, start: number, end: number) => bytes.subarray(start, end).toString('latin1');
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const EBML_SIGNATURE = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
 
 /**
  * The format of an uploaded file from its first bytes. The app labels every
@@ -25,7 +27,7 @@ const ascii = (bytes: Buffer, start: number, end: number) => bytes.subarray(star
  */
 export function sniffFormat(bytes: Buffer, mesType: string): Format {
   const audio = mesType === 'voice';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (bytes.subarray(0, 8).equals(PNG_SIGNATURE)) {
     return { type: 'image/png', extension: '.png' };
   }
   if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
@@ -43,7 +45,7 @@ export function sniffFormat(bytes: Buffer, mesType: string): Format {
   if (ascii(bytes, 0, 4) === 'OggS') {
     return { type: 'audio/ogg', extension: '.ogg' };
   }
-  if (bytes.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) {
+  if (bytes.subarray(0, 4).equals(EBML_SIGNATURE)) {
     return audio ? { type: 'audio/webm', extension: '.webm' } : { type: 'video/webm', extension: '.webm' };
   }
   if (ascii(bytes, 4, 8) === 'ftyp') {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, LoadingController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
 import { DialogService } from '../dialog.service';
@@ -34,18 +34,6 @@ describe('MessageUploadService', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: { mode?: string; duration?: number }) => {
-              const id = ++overlays;
-              return {
-                present: async () => seen.push(`overlay ${id} ${options.mode ?? '-'} ${options.duration ?? '-'}`),
-                dismiss: async () => seen.push(`overlay ${id} closed`),
-              };
-            },
-          },
-        },
-        {
           provide: ActionSheetController,
           useValue: {
             create: async (options: typeof sheetOptions) => {
@@ -59,6 +47,11 @@ describe('MessageUploadService', () => {
           useValue: {
             presentToast: (message: string) => seen.push(`toast ${message}`),
             presentAlert: (message: string) => seen.push(`alert ${message}`),
+            showLoading: async (options: { mode?: string; duration?: number } = {}) => {
+              const id = ++overlays;
+              seen.push(`overlay ${id} ${options.mode ?? '-'} ${options.duration ?? '-'}`);
+              return { dismiss: async () => seen.push(`overlay ${id} closed`) };
+            },
           },
         },
         {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, LoadingController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 
-import { DialogService } from '../dialog.service';
+import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadFailure, UploadRequest } from '../platform/file-upload.service';
@@ -27,7 +27,6 @@ export const UPLOAD_MESSAGE_TEXT = 'resimmmm';
 export const UPLOAD_SUCCESS_TEXT = 'Photo Added Successfully';
 export const UPLOAD_OVERLAY_MS = 2500;
 export const DOCUMENT_OVERLAY_MS = 2000;
-const FALLBACK_FAILURE_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 
 /** The picker settings: gallery picture, camera picture and gallery video. */
 export const PICKER_SETTINGS = {
@@ -98,7 +97,6 @@ export class MessageUploadService {
   private readonly filePath = inject(FilePathService);
   private readonly uploader = inject(FileUploadService);
   private readonly dialogs = inject(DialogService);
-  private readonly loadingController = inject(LoadingController);
   private readonly actionSheets = inject(ActionSheetController);
 
   /**
@@ -161,8 +159,7 @@ export class MessageUploadService {
     successText: string | null,
     request: (nativePath: string) => UploadRequest,
   ): Promise<boolean> {
-    const overlay = await this.loadingController.create({ mode: 'ios', duration: overlayMs });
-    await overlay.present();
+    const overlay = await this.dialogs.showLoading({ mode: 'ios', duration: overlayMs });
     let nativePath: string;
     try {
       nativePath = await this.filePath.resolveNativePath(path);
@@ -211,8 +208,7 @@ export class MessageUploadService {
 
   /** Android pickers hand back a bare path, which the uploader reads as a file address. */
   private async localPath(address: string): Promise<string> {
-    const overlay = await this.loadingController.create({});
-    await overlay.present();
+    const overlay = await this.dialogs.showLoading();
     const path = this.camera.isPlatform('android') ? `file://${address}` : address;
     await overlay.dismiss();
     return path;
@@ -250,7 +246,7 @@ function uploadFailureText(error: unknown): string {
   } catch {
     // not JSON: the uploader's text below
   }
-  return typeof failure.message === 'string' && failure.message !== '' ? failure.message : FALLBACK_FAILURE_TEXT;
+  return typeof failure.message === 'string' && failure.message !== '' ? failure.message : ERROR_TEXT;
 }
 
 function hasMessage(value: unknown): value is { message: string } {

@@ -203,17 +203,14 @@ describe('VoiceCapture', () => {
       expect(changes).toEqual([true, false]);
     });
 
-    it('a recorder that does not stop leaves it idle, asks for one more stop and uploads nothing', async () => {
-      recorder.stopResult = () => Promise.reject(new Error('EMPTY_RECORDING'));
-      await voice.startRecording();
-      await voice.stopRecording();
-      expect(voice.isRecording()).toBe(false);
-      expect(recorder.stops).toBe(2);
-      expect(uploads.uploadImage).not.toHaveBeenCalled();
-    });
-
-    it('a clip that cannot be written asks for one more stop and uploads nothing', async () => {
-      files.writeFails = true;
+    it.each([
+      [
+        'a recorder that does not stop leaves it idle',
+        () => (recorder.stopResult = () => Promise.reject(new Error('EMPTY_RECORDING'))),
+      ],
+      ['a clip that cannot be written', () => (files.writeFails = true)],
+    ])('%s, asks for one more stop and uploads nothing', async (_case, fail) => {
+      fail();
       await voice.startRecording();
       await voice.stopRecording();
       expect(voice.isRecording()).toBe(false);

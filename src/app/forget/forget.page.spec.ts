@@ -1,12 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-
 import { RequestFailure } from '../api.service';
 import { AuthenticationService } from '../authentication.service';
 import {
+  createScreen,
   errorTexts,
+  frameLinks,
   leave,
-  overlayFakes,
+  setUpScreen,
   settle,
   submitButton,
   submitForm,
@@ -26,26 +25,12 @@ describe('ForgetPage', () => {
     log = [];
     passwordResetCode = vi.fn(async (email: string) => void log.push(`code for ${JSON.stringify(email)}`));
     resetPassword = vi.fn(async (data) => void log.push(`reset ${JSON.stringify(data)}`));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      imports: [ForgetPageModule],
-      providers: [
-        provideRouter([]),
-        ...overlayFakes(log),
-        { provide: AuthenticationService, useValue: { passwordResetCode, resetPassword } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
-      log.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
-      return true;
-    });
+    setUpScreen(ForgetPageModule, log, [
+      { provide: AuthenticationService, useValue: { passwordResetCode, resetPassword } },
+    ]);
   });
 
-  function create() {
-    const fixture = TestBed.createComponent(ForgetPage);
-    fixture.detectChanges();
-    return fixture;
-  }
+  const create = () => createScreen(ForgetPage);
 
   const inputs = (fixture: ReturnType<typeof create>) =>
     Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-input'), (el) => [
@@ -69,10 +54,7 @@ describe('ForgetPage', () => {
     expect(inputs(fixture)).toEqual([['email', 'Email adresi yazınız']]);
     expect(submitButton(fixture).textContent?.trim()).toBe('Kod gönder');
     expect(submitButton(fixture).disabled).toBeFalsy();
-    const links = Array.from(page.querySelectorAll('.sign-in-frame__links a'), (a) => [
-      a.textContent,
-      a.getAttribute('href'),
-    ]);
+    const links = frameLinks(page);
     expect(links).toEqual([
       ['Hemen üye ol', '/register'],
       ['Giriş yap', '/signin'],

@@ -11,7 +11,7 @@ import { Observable, Subject } from 'rxjs';
 
 import { BlockState, ChatMessage } from '../chat-records';
 import { MessageUploadService } from '../composer/message-upload.service';
-import { DialogService } from '../dialog.service';
+import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ConversationService } from '../message-list/conversation.service';
 import { NotificationService } from '../notification.service';
@@ -20,7 +20,7 @@ import { PreferencesService } from '../platform/preferences.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
 import { tokenFor } from '../../testing/tokens';
 import { GroupChatService, GroupDetail } from './group-chat.service';
-import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, ERROR_TEXT, GroupChatPage } from './group-chat.page';
+import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, GroupChatPage } from './group-chat.page';
 
 const FIXED_ID = '63fef911c235fb5b35088918';
 const settle = () => new Promise((r) => setTimeout(r));
@@ -101,6 +101,7 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
     leave: () => requests.make('leave'),
     setAdminOnly: () => requests.make('adminOnly'),
     saveBio: (_c: string, b: string) => requests.make(`bio ${b}`),
+    checkGroupPair: (_me: string, other: string, _current: BlockState) => requests.make(`group-pair ${other}`),
   };
   const conversations: Partial<Record<keyof ConversationService, unknown>> = {
     historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
@@ -223,7 +224,7 @@ describe('GroupChatPage live messages', () => {
 });
 
 describe('GroupChatPage join, leave and admin settings', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
   afterEach(() => vi.useRealTimers());
 
   function member(setup: ReturnType<typeof setUp>, isMember: boolean) {
@@ -325,6 +326,21 @@ describe('GroupChatPage operations without a control', () => {
     await tap(sheets, 'Uygunsuz içerik bildir');
     expect(toasts).toEqual([BLOCK_DONE_TEXT, ALREADY_BLOCKED_TEXT]);
     expect(requests.count(`block-new user-me ${FIXED_ID}`)).toBe(1);
+  });
+
+  it.each([
+    ['the block check', 'block', (page: GroupChatPage) => page.checkBlock()],
+    ["the group's own pair check", 'group-pair', (page: GroupChatPage) => page.checkGroup()],
+  ])('%s sets both block fields from its answer; a failure clears only isBlocked', async (_case, name, check) => {
+    const { page, requests } = setUp();
+    await settle();
+    requests.answer(`block ${FIXED_ID}`, { isBlocked: false, blockedBefore: false }); // the opening check
+    check(page);
+    requests.answer(`${name} ${FIXED_ID}`, { isBlocked: true, blockedBefore: true });
+    expect([page.isBlocked, page.blockedBefore, page.footers.composerControls]).toEqual([true, true, false]);
+    check(page);
+    requests.fail(`${name} ${FIXED_ID}`);
+    expect([page.isBlocked, page.blockedBefore, page.footers.composerControls]).toEqual([false, true, true]);
   });
 
   it('a failed block shows the error', async () => {

@@ -10,7 +10,7 @@ import {
   PopoverController,
   ViewDidEnter,
 } from '@ionic/angular';
-import { MonoTypeOperatorFunction, Observable, finalize } from 'rxjs';
+import { Observable, finalize, timer } from 'rxjs';
 
 import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
@@ -20,7 +20,7 @@ import { PictureViewService } from '../composer/picture-view.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { DialogService } from '../dialog.service';
+import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { readMyId } from '../icons.service';
 import { ConversationMessages } from '../message-list/conversation-messages';
 import { ConversationService } from '../message-list/conversation.service';
@@ -38,7 +38,6 @@ import { TOKEN_KEY } from '../token';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 
-export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 export const DELETED_TEXT = 'This Conversation Has Been Deleted by a User';
 export const COPIED_TEXT = 'Mesaj Kopyalandı';
 export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
@@ -85,9 +84,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   id?: string;
   myId?: string;
   token?: string;
-  userName?: string;
-  userColor?: string;
-  userPhoto?: string;
   gName?: string;
   groupBio?: string;
   gPhoto?: string;
@@ -106,16 +102,10 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   readonly list = new ConversationMessages();
   isScrolled = false;
 
-  // The reply the composer sends next.
-  isReply = false;
-  replyMId?: string;
-  replyMessage?: string;
-  replySenderId?: string;
-  replySenderName?: string;
   isRecording = false;
-  /** What the composer puts into a sent message; kept as one object so that it changes only with the identity. */
+  /** The `SenderIdentity` the composer puts into a sent message; one object, replaced only when it is loaded. */
   identity: SenderIdentity = {};
-  /** The message the next send answers while the reply bar is open. */
+  /** The message the next send answers while the reply bar is open; null while no reply is open. */
   reply: ReplyTarget | null = null;
 
   footers: Footers = groupFooters(this);
@@ -135,7 +125,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.conversations.historyPage(this.convId ?? '', skip),
   );
   private readonly handlers: [string, RealtimeHandler][] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private scrollElement?: HTMLElement;
   private resizeObserver?: ResizeObserver;
   private destroyed = false;
@@ -175,6 +164,11 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     return this.list.newGroupMessages;
   }
 
+  /** True while the reply bar is shown and the next send is a reply. */
+  get isReply(): boolean {
+    return this.reply !== null;
+  }
+
   ngAfterViewInit(): void {
     void this.watchScrolling();
     // Membership is rarely known this early, so an ordinary opening arms nothing and the mic works by its tap.
@@ -196,10 +190,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
       this.realtime.off(event, handler);
     }
     this.handlers.length = 0;
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
     this.olderPages.stop();
     this.scrollElement?.removeEventListener('scroll', this.scrollListener);
     this.resizeObserver?.disconnect();
@@ -208,16 +198,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   // Opening
 
   getCoins(): void {
-    this.groups
-      .senderIdentity()
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: (identity: SenderIdentity) => {
-          Object.assign(this, identity);
-          this.identity = { userName: this.userName, userColor: this.userColor, userPhoto: this.userPhoto };
-        },
-        error: (err: unknown) => console.log(err),
-      });
+    this.request(this.groups.senderIdentity(), (identity) => (this.identity = identity));
   }
 
   async loadToken(): Promise<void> {
@@ -229,65 +210,24 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   checkGroupUser(convId: string, done?: () => void): void {
-    this.groups
-      .isMember(convId)
-      .pipe(
-        this.untilDestroyed(),
-        finalize(() => done?.()),
-      )
-      .subscribe({
-        next: (member) => {
-          this.isGroupUser = member;
-          this.refresh();
-        },
-        error: (err: unknown) => console.log(err),
-      });
+    this.request(this.groups.isMember(convId).pipe(finalize(() => done?.())), (member) => {
+      this.isGroupUser = member;
+      this.refresh();
+    });
   }
 
   groupDetail(convId: string): void {
-    this.groups
-      .detail(convId)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: (detail: GroupDetail | null) => {
-          if (detail) {
-            Object.assign(this, detail);
-            this.refresh();
-          }
-        },
-        error: (err: unknown) => console.log(err),
-      });
+    this.request(this.groups.detail(convId), (detail: GroupDetail | null) => {
+      if (detail) {
+        Object.assign(this, detail);
+        this.refresh();
+      }
+    });
   }
 
   /** The block check, run once the own id is known. */
   checkBlock(): void {
-    const { myId, id } = this;
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.conversations
-      .checkBlock(myId, id, this.blockState())
-      .pipe(this.untilDestroyed())
-      .subscribe(this.blockStateReader());
-  }
-
-  private blockState(): BlockState {
-    return { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
-  }
-
-  /** Applies a block check's answer; a failed check counts as not blocked. */
-  private blockStateReader(): { next: (state: BlockState) => void; error: () => void } {
-    return {
-      next: (state) => {
-        this.isBlocked = state.isBlocked;
-        this.blockedBefore = state.blockedBefore;
-        this.refresh();
-      },
-      error: () => {
-        this.isBlocked = false;
-        this.refresh();
-      },
-    };
+    this.runBlockCheck((myId, otherId, current) => this.conversations.checkBlock(myId, otherId, current));
   }
 
   private async loadMyId(): Promise<void> {
@@ -307,19 +247,17 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   private loadFirstPage(convId: string): void {
-    this.conversations
-      .historyPage(convId, 0)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: (page) => {
-          this.list.setFirstPage(page);
-          this.later(200, () => void this.scrollToBottom(500).then(() => (this.loaderArmed = true)));
-        },
-        error: () => {
-          this.presentToast(ERROR_TEXT);
-          this.loaderArmed = true;
-        },
-      });
+    this.request(
+      this.conversations.historyPage(convId, 0),
+      (page) => {
+        this.list.setFirstPage(page);
+        this.later(200, () => void this.scrollToBottom(500).then(() => (this.loaderArmed = true)));
+      },
+      () => {
+        this.presentToast(ERROR_TEXT);
+        this.loaderArmed = true;
+      },
+    );
   }
 
   // Realtime events
@@ -377,20 +315,15 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.adOnly = e;
     this.adminSwitchPending = true;
     this.refresh();
-    this.groups
-      .setAdminOnly(convId, e)
-      .pipe(
-        this.untilDestroyed(),
-        finalize(() => (this.adminSwitchPending = false)),
-      )
-      .subscribe({
-        next: () => this.dissmiss(),
-        error: () => {
-          this.adOnly = before;
-          this.refresh();
-          this.presentToast(ERROR_TEXT);
-        },
-      });
+    this.request(
+      this.groups.setAdminOnly(convId, e).pipe(finalize(() => (this.adminSwitchPending = false))),
+      () => this.dissmiss(),
+      () => {
+        this.adOnly = before;
+        this.refresh();
+        this.presentToast(ERROR_TEXT);
+      },
+    );
   }
 
   savebio(e: string): void {
@@ -398,40 +331,37 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     if (!convId) {
       return;
     }
-    this.groups
-      .saveBio(convId, e)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: () => {
-          this.groupBio = e;
-          this.refresh();
-        },
-        error: () => this.presentToast(ERROR_TEXT),
-      });
+    this.request(
+      this.groups.saveBio(convId, e),
+      () => {
+        this.groupBio = e;
+        this.refresh();
+      },
+      () => this.presentToast(ERROR_TEXT),
+    );
   }
 
-  private changeMembership(request: (convId: string) => Observable<unknown>, change: number): void {
+  private changeMembership(send: (convId: string) => Observable<unknown>, change: number): void {
     const convId = this.convId;
     if (!convId || this.membershipPending) {
       return;
     }
     this.membershipPending = true;
-    request(convId)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: () => {
-          this.showCheckMark();
-          if (this.gsubscriberCount !== undefined) {
-            this.gsubscriberCount += change;
-          }
-          this.dissmiss();
-          this.checkGroupUser(convId, () => (this.membershipPending = false));
-        },
-        error: () => {
-          this.membershipPending = false;
-          this.presentToast(ERROR_TEXT);
-        },
-      });
+    this.request(
+      send(convId),
+      () => {
+        this.showCheckMark();
+        if (this.gsubscriberCount !== undefined) {
+          this.gsubscriberCount += change;
+        }
+        this.dissmiss();
+        this.checkGroupUser(convId, () => (this.membershipPending = false));
+      },
+      () => {
+        this.membershipPending = false;
+        this.presentToast(ERROR_TEXT);
+      },
+    );
   }
 
   private showCheckMark(): void {
@@ -513,13 +443,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   reportMessage(mId: string): void {
-    this.conversations
-      .reportMessage(mId)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: () => this.presentToast(REPORTED_TEXT),
-        error: (err: unknown) => console.log(err),
-      });
+    this.request(this.conversations.reportMessage(mId), () => this.presentToast(REPORTED_TEXT));
   }
 
   openIpmagemodal(image: string): Promise<void> {
@@ -537,11 +461,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   // Replies, for the composer
 
   replyto(mId: string, message: string, senderName: string | undefined, senderId: string): void {
-    this.isReply = true;
-    this.replyMId = mId;
-    this.replyMessage = message;
-    this.replySenderName = senderName;
-    this.replySenderId = senderId;
     this.reply = { replyMId: mId, replyMessage: message, replySenderId: senderId, replySenderName: senderName };
     this.focusComposer();
   }
@@ -551,7 +470,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   closeReply(): void {
-    this.isReply = false;
     this.reply = null;
   }
 
@@ -568,22 +486,12 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   getgroupUsers(val: string): void {
-    this.groups
-      .groupUsers(val)
-      .pipe(this.untilDestroyed())
-      .subscribe({ next: (reply) => console.log(reply), error: (err: unknown) => console.log(err) });
+    this.request(this.groups.groupUsers(val), log);
   }
 
   /** The block check through the group's own endpoint. */
   checkGroup(): void {
-    const { myId, id } = this;
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.groups
-      .checkGroupPair(myId, id, this.blockState())
-      .pipe(this.untilDestroyed())
-      .subscribe(this.blockStateReader());
+    this.runBlockCheck((myId, otherId, current) => this.groups.checkGroupPair(myId, otherId, current));
   }
 
   onMore(): Promise<void> {
@@ -612,10 +520,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   sendVoice(): void {
-    this.groups
-      .sendTest(this.myId)
-      .pipe(this.untilDestroyed())
-      .subscribe({ next: (reply) => console.log(reply), error: (err: unknown) => console.log(err) });
+    this.request(this.groups.sendTest(this.myId), log);
   }
 
   onVideoSelect(): Promise<boolean> {
@@ -651,16 +556,34 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     if (!myId || id === undefined) {
       return;
     }
-    this.conversations
-      .blockUser(myId, id)
-      .pipe(this.untilDestroyed())
-      .subscribe({
-        next: () => {
-          this.presentToast(BLOCK_DONE_TEXT);
-          this.checkBlock();
-        },
-        error: () => this.presentToast(ERROR_TEXT),
-      });
+    this.request(
+      this.conversations.blockUser(myId, id),
+      () => {
+        this.presentToast(BLOCK_DONE_TEXT);
+        this.checkBlock();
+      },
+      () => this.presentToast(ERROR_TEXT),
+    );
+  }
+
+  /** Runs a block check between the own user and `id` once both are known; a failed check counts as not blocked. */
+  private runBlockCheck(check: (myId: string, otherId: string, current: BlockState) => Observable<BlockState>): void {
+    const { myId, id } = this;
+    if (!myId || id === undefined) {
+      return;
+    }
+    this.request(
+      check(myId, id, { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore }),
+      (state) => {
+        this.isBlocked = state.isBlocked;
+        this.blockedBefore = state.blockedBefore;
+        this.refresh();
+      },
+      () => {
+        this.isBlocked = false;
+        this.refresh();
+      },
+    );
   }
 
   private uploadTarget(): UploadTarget {
@@ -731,19 +654,21 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.groupPicture = publicAddress(this.gPhoto);
   }
 
+  /** Runs the work after `ms`, unless the screen has gone by then. */
   private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
+    this.request(timer(ms), work);
   }
 
-  private untilDestroyed<T>(): MonoTypeOperatorFunction<T> {
-    return takeUntilDestroyed<T>(this.destroyRef);
+  /** Runs a request for as long as the screen lives; a failure the screen has no answer to is only logged. */
+  private request<T>(source: Observable<T>, next: (value: T) => void, error: (err: unknown) => void = log): void {
+    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
   }
 }
 
 function ignore(): void {
   // the group screen takes no action on this event
+}
+
+function log(value: unknown): void {
+  console.log(value);
 }

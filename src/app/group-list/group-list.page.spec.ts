@@ -14,6 +14,7 @@ import { InternetService } from '../internet.service';
 import { NotificationService, UnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { RealtimeConnection } from '../realtime-connection';
+import { DEFAULT_PICTURE } from '../server-address';
 import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab1Page } from '../tab1/tab1.page';
 import { Tab2PageModule } from '../tab2/tab2.module';
@@ -21,7 +22,7 @@ import { Tab2Page } from '../tab2/tab2.page';
 import { Tab4PageModule } from '../tab4/tab4.module';
 import { Tab4Page } from '../tab4/tab4.page';
 import { GroupListPage } from './group-list.page';
-import { DEFAULT_PICTURE, GROUP_CHAT_PATH_ID, shuffleInPlace } from './group-rows';
+import { GROUP_CHAT_PATH_ID, shuffleInPlace } from './group-rows';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const url = (path: string) => environment.url + path;

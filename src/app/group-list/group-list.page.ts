@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, viewChild } from '@angular/core';
 import { IonContent, NavController } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, timer } from 'rxjs';
 
 import { ChatGroup, GroupType } from '../chat-records';
 import { DialogService } from '../dialog.service';
@@ -61,8 +61,10 @@ export abstract class GroupListPage implements OnInit {
 
   /** Subscriptions and timers that end with the screen. */
   private readonly live = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Numbers the list and search requests; only the latest one's reply is shown. */
+  /**
+   * Numbers the list and search requests; only the latest one's reply is shown.
+   * A counter and not `switchMap`: an earlier request is left to finish, not cancelled.
+   */
   private listTicket = 0;
 
   readonly content = viewChild(IonContent);
@@ -80,15 +82,15 @@ export abstract class GroupListPage implements OnInit {
   questions: unknown = null;
   limit = 0;
   pagingEnabled = true;
-  networkState = false;
+  internetAccess = false;
   user: CurrentUser | null = null;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.stop());
+    this.destroyRef.onDestroy(() => this.live.unsubscribe());
     this.listGroups(this.groupType);
     void this.joinPersonalRoom();
     this.live.add(this.notifications.myChats().subscribe((chats) => this.showUnread(chats)));
-    this.live.add(this.internet.getNetworkState().subscribe((state) => (this.networkState = state)));
+    this.live.add(this.internet.getNetworkState().subscribe((state) => (this.internetAccess = state)));
     console.log('checkDateWithin', this.checkDateWithin(), this.checkDateWithin());
   }
 
@@ -301,23 +303,9 @@ export abstract class GroupListPage implements OnInit {
     return user2 === this.myId ? user1 : null;
   }
 
+  /** Runs `work` after `ms` unless the screen is destroyed first (a closed `live` cancels it at once). */
   private later(ms: number, work: () => void): void {
-    if (this.live.closed) {
-      return;
-    }
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private stop(): void {
-    this.live.unsubscribe();
-    for (const timer of this.timers) {
-      clearTimeout(timer);
-    }
-    this.timers.clear();
+    this.live.add(timer(ms).subscribe(work));
   }
 }
 

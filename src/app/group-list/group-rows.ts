@@ -2,10 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 import { ChatGroup, GroupType } from '../chat-records';
 import { UnreadMap } from '../notification.service';
-import { publicAddress } from '../server-address';
-
-/** The picture shown when a record has none, or one that is not an http(s) address. */
-export const DEFAULT_PICTURE = 'assets/images/other.png';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 /**
  * The path segment that the group lists put into `group-chat/:id` for every

@@ -3,7 +3,8 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { ChatMessage } from '../chat-records';
 import { ConversationMessages, ROWS_PER_BLOCK } from './conversation-messages';
 import { toggleDateBlock } from './date-block';
-import { DEFAULT_PICTURE, MAP_PICTURE, dateLines, toMessageView } from './message-view';
+import { DEFAULT_PICTURE } from '../server-address';
+import { MAP_PICTURE, dateLines, toMessageView } from './message-view';
 import { OLDER_PAGE_WAIT_MS, OlderPageResult, OlderPages } from './older-pages';
 import { isScrolledAway } from './scroll-rule';
 

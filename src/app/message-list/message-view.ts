@@ -1,9 +1,6 @@
 import { ChatMessage } from '../chat-records';
 import { toLocalIso } from '../pipes/glob.pipe';
-import { mediaAddress, publicAddress } from '../server-address';
-
-/** The app's default person picture, shown wherever a picture address is missing or unusable. */
-export const DEFAULT_PICTURE = 'assets/images/other.png';
+import { DEFAULT_PICTURE, mediaAddress, publicAddress } from '../server-address';
 
 /** The thumbnail of an own location message. */
 export const MAP_PICTURE = 'assets/images/map-location.jpg';

@@ -1,14 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { RequestFailure } from '../api.service';
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
 import { InternetService } from '../internet.service';
 import {
+  createScreen,
   errorTexts,
+  frameLinks,
   leave,
-  overlayFakes,
+  setUpScreen,
   settle,
   submitButton,
   submitForm,
@@ -28,27 +28,13 @@ describe('RegisterPage', () => {
     log = [];
     network = new BehaviorSubject(false);
     signup = vi.fn(async (credentials: SignupCredentials) => void log.push(`signup ${JSON.stringify(credentials)}`));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      imports: [RegisterPageModule],
-      providers: [
-        provideRouter([]),
-        ...overlayFakes(log),
-        { provide: AuthenticationService, useValue: { signup } },
-        { provide: InternetService, useValue: { getNetworkState: () => network.asObservable() } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
-      log.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
-      return true;
-    });
+    setUpScreen(RegisterPageModule, log, [
+      { provide: AuthenticationService, useValue: { signup } },
+      { provide: InternetService, useValue: { getNetworkState: () => network.asObservable() } },
+    ]);
   });
 
-  function create() {
-    const fixture = TestBed.createComponent(RegisterPage);
-    fixture.detectChanges();
-    return fixture;
-  }
+  const create = () => createScreen(RegisterPage);
 
   function fillIn(fixture: ReturnType<typeof create>, values: Partial<typeof VALID>): void {
     for (const [name, value] of Object.entries(values)) {
@@ -73,10 +59,7 @@ describe('RegisterPage', () => {
       ['email', 'Email adresi yazınız', 'text'],
       ['password', 'şifrenizi yazınız', 'password'],
     ]);
-    const links = Array.from(page.querySelectorAll('.sign-in-frame__links a'), (a) => [
-      a.textContent,
-      a.getAttribute('href'),
-    ]);
+    const links = frameLinks(page);
     expect(links).toEqual([
       ['Hemen giriş yap', '/signin'],
       ['Şifremi unuttum', '/forget'],

@@ -1,8 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { DEFAULT_PICTURE } from '../message-list/message-view';
-import { mediaAddress } from '../server-address';
+import { DEFAULT_PICTURE, mediaAddress } from '../server-address';
 
 /** The full-screen view of one picture message. */
 @Component({

@@ -1,9 +1,41 @@
-// Test helpers of the sign-in screens' specs: overlay controllers that write
-// what they show into one log, and ways to type into, leave and read the form
-// the way the screen kit's inputs report it.
-import { Provider } from '@angular/core';
-import { ComponentFixture } from '@angular/core/testing';
+// Test helpers of the sign-in screens' specs: the screen's test module, with
+// overlay controllers and a router that write what they do into one log, and
+// ways to type into, leave and read the form the way the screen kit's inputs
+// report it.
+import { Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+
+/**
+ * Sets up a screen through its own module, so the page is compiled with exactly
+ * its real imports, beside the overlay fakes, a router whose navigations only
+ * write "navigate <url> <extras>" into `log`, and the screen's own `providers`.
+ * The debug log is silenced. Returns the navigation spy.
+ */
+export function setUpScreen(screenModule: Type<unknown>, log: string[], providers: Provider[]) {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    imports: [screenModule],
+    providers: [provideRouter([]), ...overlayFakes(log), ...providers],
+  });
+  return vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
+    log.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
+    return true;
+  });
+}
+
+/** The screen, created and drawn once. */
+export function createScreen<T>(page: Type<T>): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  return fixture;
+}
+
+/** The frame's two links, left then right, as [text, address]. */
+export function frameLinks(page: HTMLElement): (string | null)[][] {
+  return Array.from(page.querySelectorAll('.sign-in-frame__links a'), (a) => [a.textContent, a.getAttribute('href')]);
+}
 
 /** Controllers whose overlays only write "loading shown", "loading closed", "toast <text>" or "alert <header>: <text>". */
 export function overlayFakes(log: string[]): Provider[] {

@@ -1,14 +1,14 @@
-import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { RequestFailure } from '../api.service';
 import { AuthenticationService, Credentials } from '../authentication.service';
 import { InternetService } from '../internet.service';
 import {
+  createScreen,
   errorTexts,
+  frameLinks,
   leave,
-  overlayFakes,
+  setUpScreen,
   settle,
   submitButton,
   submitForm,
@@ -27,28 +27,13 @@ describe('SigninPage', () => {
     log = [];
     network = new BehaviorSubject(true);
     login = vi.fn(async (credentials: Credentials) => void log.push(`login ${JSON.stringify(credentials)}`));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      // The screen's own module, so the page is compiled with exactly its real imports.
-      imports: [SigninPageModule],
-      providers: [
-        provideRouter([]),
-        ...overlayFakes(log),
-        { provide: AuthenticationService, useValue: { login } },
-        { provide: InternetService, useValue: { getNetworkState: () => network.asObservable() } },
-      ],
-    });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url, extras) => {
-      log.push(`navigate ${String(url)} ${JSON.stringify(extras)}`);
-      return true;
-    });
+    navigate = setUpScreen(SigninPageModule, log, [
+      { provide: AuthenticationService, useValue: { login } },
+      { provide: InternetService, useValue: { getNetworkState: () => network.asObservable() } },
+    ]);
   });
 
-  function create() {
-    const fixture = TestBed.createComponent(SigninPage);
-    fixture.detectChanges();
-    return fixture;
-  }
+  const create = () => createScreen(SigninPage);
 
   it('shows the frame of the sign-in screen: title, subtitle, links and consent footer', () => {
     const page = create().nativeElement as HTMLElement;
@@ -56,10 +41,7 @@ describe('SigninPage', () => {
     expect(page.querySelector('.sign-in-frame__subtitle')?.textContent).toBe(
       'Giriş yap ve hemen sinyal gruplarına katıl',
     );
-    const links = Array.from(page.querySelectorAll('.sign-in-frame__links a'), (a) => [
-      a.textContent,
-      a.getAttribute('href'),
-    ]);
+    const links = frameLinks(page);
     expect(links).toEqual([
       ['Hemen üye ol', '/register'],
       ['Şifremi unuttum', '/forget'],

@@ -2,7 +2,6 @@ import { Component, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
 import { DialogService } from '../dialog.service';
@@ -34,7 +33,6 @@ export class SigninPage implements OnInit {
   private readonly formBuilder = inject(NonNullableFormBuilder);
   private readonly auth = inject(AuthenticationService);
   private readonly dialogs = inject(DialogService);
-  private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
   private readonly flight = new SingleFlight();
 
@@ -93,11 +91,6 @@ export class SigninPage implements OnInit {
 
   /** One alert for every failure: no account, wrong password, a server error or no network. */
   private async presentFailure(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: 'Hata',
-      message: 'Kullanıcı veya şifre hatalı',
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.dialogs.showAlert({ header: 'Hata', message: 'Kullanıcı veya şifre hatalı', buttons: ['OK'] });
   }
 }
