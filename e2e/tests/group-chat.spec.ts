@@ -443,6 +443,7 @@ test.describe('history paging and scrolling', () => {
   test('exactly 500 px below counts as scrolled away', async ({ page, standIn }) => {
     await openGroup(page, standIn, 'user-zeynep', 'group-borsa-1');
     await settled(page);
+    await focusScrollDone(page);
     const away = await screen(page)
       .locator('ion-content.chat-content')
       .evaluate(async (el) => {

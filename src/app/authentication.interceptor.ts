@@ -2,9 +2,8 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 
-import { PreferencesService } from './platform/preferences.service';
+import { OwnIdentityService } from './own-identity.service';
 import { isServerAddress } from './server-address';
-import { TOKEN_KEY } from './token';
 
 /**
  * Adds the sign-in token to requests for the app server. The token is read
@@ -13,10 +12,10 @@ import { TOKEN_KEY } from './token';
  */
 @Injectable()
 export class AuthenticationInterceptor implements HttpInterceptor {
-  private readonly preferences = inject(PreferencesService);
+  private readonly identity = inject(OwnIdentityService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return from(this.preferences.get(TOKEN_KEY)).pipe(
+    return from(this.identity.readToken()).pipe(
       switchMap((token) => {
         if (token && isServerAddress(request.url)) {
           return next.handle(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));

@@ -6,6 +6,7 @@ import { ApiService } from './api.service';
 import { DialogService } from './dialog.service';
 import { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
+import { OwnIdentityService } from './own-identity.service';
 import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
 import { RealtimeConnection } from './realtime-connection';
@@ -48,6 +49,7 @@ export const EDIT_KEY = 'edit';
 export class AuthenticationService {
   private readonly api = inject(ApiService);
   private readonly preferences = inject(PreferencesService);
+  private readonly identity = inject(OwnIdentityService);
   private readonly router = inject(Router);
   private readonly device = inject(DeviceInfoService);
   private readonly icons = inject(IconsService);
@@ -64,14 +66,8 @@ export class AuthenticationService {
   }
 
   async loadToken(): Promise<void> {
-    let token: string | null;
-    try {
-      token = await this.preferences.get(TOKEN_KEY);
-    } catch (err) {
-      // An unreadable store counts as signed out, so the guards can decide.
-      console.log(err);
-      token = null;
-    }
+    // An unreadable store counts as signed out, so the guards can decide.
+    const token = await this.identity.token();
     if (!token) {
       this.isAuthenticated.next(false);
       return;

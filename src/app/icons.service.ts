@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { PreferencesService } from './platform/preferences.service';
-import { CurrentUser, TOKEN_KEY, decodeToken } from './token';
+import { OwnIdentityService } from './own-identity.service';
+import { CurrentUser, decodeToken } from './token';
 
 /** The current user as the empty record until a token has been read. */
 export type UserRecord = CurrentUser | Record<string, never>;
@@ -12,7 +12,7 @@ const MS_PER_YEAR = 31557600000;
 /** Holds the current user: the decoded claims of the stored sign-in token. */
 @Injectable({ providedIn: 'root' })
 export class IconsService {
-  private readonly preferences = inject(PreferencesService);
+  private readonly identity = inject(OwnIdentityService);
   private readonly user = new BehaviorSubject<UserRecord>({});
 
   constructor() {
@@ -35,20 +35,16 @@ export class IconsService {
   }
 
   private async publishStoredUser(): Promise<void> {
-    try {
-      const token = await this.preferences.get(TOKEN_KEY);
-      if (!token) {
-        return;
-      }
-      const claims = decodeToken(token);
-      if (!claims) {
-        console.log('The stored sign-in token does not decode');
-        return;
-      }
-      this.user.next(claims);
-    } catch (err) {
-      console.log(err);
+    const token = await this.identity.token();
+    if (!token) {
+      return;
     }
+    const claims = decodeToken(token);
+    if (!claims) {
+      console.log('The stored sign-in token does not decode');
+      return;
+    }
+    this.user.next(claims);
   }
 }
 
@@ -67,10 +63,4 @@ export function ageOf(dateString: unknown, now: number = Date.now()): number {
 /** True once a user has been loaded: a record without `email` means none yet. */
 export function isLoadedUser(user: UserRecord): user is CurrentUser {
   return typeof (user as Partial<CurrentUser>).email === 'string' && (user as CurrentUser).email !== '';
-}
-
-/** The own user id from the stored token, or null when none is stored. */
-export async function readMyId(preferences: PreferencesService): Promise<string | null> {
-  const claims = decodeToken(await preferences.get(TOKEN_KEY));
-  return claims && typeof claims.id === 'string' ? claims.id : null;
 }

@@ -1,8 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
 
-import { PreferencesService } from './platform/preferences.service';
-import { TOKEN_KEY } from './token';
+import { OwnIdentityService } from './own-identity.service';
 
 export interface RealtimeConfig {
   url: string;
@@ -29,7 +28,7 @@ export type RealtimeHandler = (...args: any[]) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class RealtimeConnection {
-  private readonly preferences = inject(PreferencesService);
+  private readonly identity = inject(OwnIdentityService);
   private readonly config = inject(REALTIME_CONFIG);
   private readonly openSocket = inject(SOCKET_FACTORY);
   /** Room id → how many open screens hold it. */
@@ -40,10 +39,7 @@ export class RealtimeConnection {
     this.socket = this.openSocket(this.config.url, {
       ...this.config.options,
       auth: (cb) => {
-        this.preferences.get(TOKEN_KEY).then(
-          (token) => cb(token ? { token } : {}),
-          () => cb({}),
-        );
+        void this.identity.token().then((token) => cb(token ? { token } : {}));
       },
     });
     this.socket.on('connect', () => this.joinRememberedRooms());

@@ -15,6 +15,7 @@ import { GeneralfunctionsService } from './generalfunctions.service';
 import { IconsService, UserRecord, ageOf, isLoadedUser } from './icons.service';
 import { InternetService } from './internet.service';
 import { NotificationService } from './notification.service';
+import { OwnIdentityService } from './own-identity.service';
 import { GENDER_LABELS, isBusinessCategory } from './pipes/labels';
 import { DeviceInfoService } from './platform/device-info.service';
 import { NetworkService, NetworkStatus } from './platform/network.service';
@@ -61,6 +62,20 @@ describe('current user', () => {
     await settle();
     expect(seen[1]).toMatchObject({ id: 'u1', email: 'a@b.c' });
     expect(isLoadedUser(seen[1])).toBe(true);
+  });
+
+  it.each([
+    ['a token of the user', () => tokenFor({ id: 'u1', email: 'a@b.c' }), 'u1'],
+    ['no token', () => null, null],
+    ['a token that does not decode', () => 'not.a-token.x', null],
+    ['a token without an id', () => tokenFor({ email: 'a@b.c' }), null],
+    ['a store that cannot be read', () => Promise.reject(new Error('locked')), null],
+  ])('the own id from %s', async (_case, stored, expected) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: PreferencesService, useValue: { get: async () => stored() } }],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await TestBed.inject(OwnIdentityService).myId()).toBe(expected);
   });
 
   it('knows the value sets', () => {

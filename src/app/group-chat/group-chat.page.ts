@@ -21,7 +21,6 @@ import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { DialogService, ERROR_TEXT } from '../dialog.service';
-import { readMyId } from '../icons.service';
 import { ConversationMessages } from '../message-list/conversation-messages';
 import { ConversationService } from '../message-list/conversation.service';
 import { toggleDateBlock } from '../message-list/date-block';
@@ -31,10 +30,9 @@ import { OlderPages } from '../message-list/older-pages';
 import { isScrolledAway } from '../message-list/scroll-rule';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
-import { PreferencesService } from '../platform/preferences.service';
+import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
 import { publicAddress } from '../server-address';
-import { TOKEN_KEY } from '../token';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 
@@ -60,7 +58,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   private readonly route = inject(ActivatedRoute);
   private readonly groups = inject(GroupChatService);
   private readonly conversations = inject(ConversationService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly identityStore = inject(OwnIdentityService);
   private readonly notifications = inject(NotificationService);
   private readonly realtime = inject(RealtimeConnection);
   private readonly dialogs = inject(DialogService);
@@ -202,11 +200,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   async loadToken(): Promise<void> {
-    try {
-      this.token = (await this.preferences.get(TOKEN_KEY)) ?? undefined;
-    } catch (err) {
-      console.log(err);
-    }
+    this.token = (await this.identityStore.token()) ?? undefined;
   }
 
   checkGroupUser(convId: string, done?: () => void): void {
@@ -231,12 +225,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   private async loadMyId(): Promise<void> {
-    let myId: string | null = null;
-    try {
-      myId = await readMyId(this.preferences);
-    } catch (err) {
-      console.log(err);
-    }
+    const myId = await this.identityStore.myId();
     if (myId === null || this.destroyed) {
       return;
     }

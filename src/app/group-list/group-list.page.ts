@@ -4,10 +4,10 @@ import { Observable, Subscription, timer } from 'rxjs';
 
 import { ChatGroup, GroupType } from '../chat-records';
 import { DialogService } from '../dialog.service';
-import { IconsService, isLoadedUser, readMyId } from '../icons.service';
+import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
 import { NotificationService, UnreadMap } from '../notification.service';
-import { PreferencesService } from '../platform/preferences.service';
+import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
 import { relativeTime } from '../relative-time';
 import { CurrentUser } from '../token';
@@ -52,7 +52,7 @@ export abstract class GroupListPage implements OnInit {
   private readonly icons = inject(IconsService);
   private readonly internet = inject(InternetService);
   private readonly dialogs = inject(DialogService);
-  private readonly preferences = inject(PreferencesService);
+  private readonly identityStore = inject(OwnIdentityService);
   private readonly realtime = inject(RealtimeConnection);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
@@ -279,13 +279,7 @@ export abstract class GroupListPage implements OnInit {
 
   /** Joins the user's personal room once, and on Kripto and VIP asks for the random users. */
   private async joinPersonalRoom(): Promise<void> {
-    let myId: string | null;
-    try {
-      myId = await readMyId(this.preferences);
-    } catch (err) {
-      console.log(err);
-      return;
-    }
+    const myId = await this.identityStore.myId();
     if (!myId || this.live.closed) {
       return;
     }
