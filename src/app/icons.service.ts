@@ -2,12 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { OwnIdentityService } from './own-identity.service';
+import { ageOf } from './people-records';
 import { CurrentUser, decodeToken } from './token';
 
 /** The current user as the empty record until a token has been read. */
 export type UserRecord = CurrentUser | Record<string, never>;
-
-const MS_PER_YEAR = 31557600000;
 
 /** Holds the current user: the decoded claims of the stored sign-in token. */
 @Injectable({ providedIn: 'root' })
@@ -46,18 +45,6 @@ export class IconsService {
     }
     this.user.next(claims);
   }
-}
-
-export function ageOf(dateString: unknown, now: number = Date.now()): number {
-  if (typeof dateString !== 'string' || dateString === '') {
-    return 0;
-  }
-  const born = new Date(dateString).getTime();
-  if (Number.isNaN(born)) {
-    return 0;
-  }
-  const years = Math.trunc((now - born) / MS_PER_YEAR);
-  return years === 0 ? 0 : years; // never -0 for a birthday less than a year ahead
 }
 
 /** True once a user has been loaded: a record without `email` means none yet. */

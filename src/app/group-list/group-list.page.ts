@@ -11,7 +11,8 @@ import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
 import { relativeTime } from '../relative-time';
 import { CurrentUser } from '../token';
-import { GroupListService, UserSummary } from './group-list.service';
+import { UserSummary } from '../people-records';
+import { GroupListService } from './group-list.service';
 import {
   GROUP_CHAT_PATH_ID,
   GROUP_LIST_SCREEN,

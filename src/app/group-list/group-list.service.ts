@@ -3,19 +3,8 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { ChatGroup, GroupType } from '../chat-records';
-import { readFoundGroups, readFoundedUsers, readGroups } from './group-rows';
-
-/** A user as people lists return it; the group lists keep such lists without reading them. */
-export interface UserSummary {
-  _id: string;
-  name?: string;
-  city?: string;
-  birthday?: string;
-  gender?: string;
-  accountType?: string;
-  businessCategory?: string | null;
-  profilePicture?: { publicPath?: string; fileName?: string } | null;
-}
+import { UserSummary, readFoundedUsers } from '../people-records';
+import { readFoundGroups, readGroups } from './group-rows';
 
 /** The requests of the group-list tabs. */
 @Injectable({ providedIn: 'root' })

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 import { ChatGroup, GroupType } from '../chat-records';
 import { UnreadMap } from '../notification.service';
+import { readFoundedUsers } from '../people-records';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 /**
@@ -44,13 +45,7 @@ export function readGroups(reply: unknown): ChatGroup[] {
 
 /** The groups of a search reply, under `foundedUsers`; none when it is missing. */
 export function readFoundGroups(reply: unknown): ChatGroup[] {
-  return readGroups(foundedUsers(reply));
-}
-
-/** The `foundedUsers` list of a reply, or an empty list. */
-export function readFoundedUsers<T>(reply: unknown): T[] {
-  const found = foundedUsers(reply);
-  return Array.isArray(found) ? (found as T[]) : [];
+  return readGroups(readFoundedUsers(reply));
 }
 
 export function groupRow(group: ChatGroup): GroupRow {
@@ -106,10 +101,6 @@ function isGroupRecord(value: unknown): value is ChatGroup {
   }
   const id = (value as { _id?: unknown })._id;
   return typeof id === 'string' && id !== '';
-}
-
-function foundedUsers(reply: unknown): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as { foundedUsers?: unknown }).foundedUsers : undefined;
 }
 
 function textOf(value: unknown): string {
