@@ -1,6 +1,7 @@
 import { Router, type RequestHandler } from 'express';
 
 import { actingUser } from '../auth.js';
+import { blocksBetween } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import {
@@ -19,9 +20,6 @@ export const HISTORY_PAGE_SIZE = 20;
 export const MAX_BIO_LENGTH = 2000;
 
 const ADMIN_ONLY_MODES = ['on', 'off'] as const;
-
-/** A user record may list the ids it blocks under this field (a `BlockRecord` per entry). */
-export const BLOCKED_FIELD = 'blockedUsers';
 
 const unknownGroup = () => notFound('Grup bulunamadı', 'unknown_group');
 
@@ -74,11 +72,6 @@ function newestFirst(store: Store, convId: string): MessageRecord[] {
     .map((message, order) => ({ message, order, time: messageTime(message) }))
     .sort((a, b) => b.time - a.time || b.order - a.order)
     .map(({ message }) => message);
-}
-
-function blockedBy(user: UserRecord | undefined): string[] {
-  const list = user?.[BLOCKED_FIELD];
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
 }
 
 /** The group screen's requests: sender identity, membership, details, history, admin settings, reports, blocks. */
@@ -175,13 +168,7 @@ export function groupChatRoutes(ctx: StandInContext): Router {
     // requireUser has refused a `user1` that names anyone else; it must be given all the same.
     requiredText(body, 'user1');
     const other = requiredText(body, 'user2');
-    const extraData = [];
-    if (blockedBy(user).includes(other)) {
-      extraData.push({ user1: user._id, user2: other });
-    }
-    if (blockedBy(store.users.get(other)).includes(user._id)) {
-      extraData.push({ user1: other, user2: user._id });
-    }
+    const extraData = blocksBetween(ctx, user._id, other);
     res.json({ checked: extraData.length > 0, extraData });
   };
   router.post('/check-blocked-user', requireUser, checkBlocks);
