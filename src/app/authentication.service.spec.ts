@@ -12,11 +12,17 @@ import { PreferencesService } from './platform/preferences.service';
 import { RealtimeConnection } from './realtime-connection';
 import { tokenFor } from '../testing/tokens';
 
+const OLD_TOKEN = tokenFor({ id: 'u1', email: 'a@b.c' });
+
 describe('AuthenticationService', () => {
   let store: Map<string, string>;
   let sent: { method: string; path: string; body?: unknown }[];
   let reply: () => Observable<unknown>;
   let events: string[];
+  let renewals: { forgetRooms: boolean }[];
+  /** For each unregistration from pushes: the token stored at that moment. */
+  let pushRemovals: (string | undefined)[];
+  let removeAll: () => Promise<boolean>;
 
   function create(): AuthenticationService {
     return TestBed.inject(AuthenticationService);
@@ -26,6 +32,9 @@ describe('AuthenticationService', () => {
     store = new Map();
     sent = [];
     events = [];
+    pushRemovals = [];
+    renewals = [];
+    removeAll = async () => (pushRemovals.push(store.get('my-token')), true);
     reply = () => of({});
     TestBed.configureTestingModule({
       providers: [
@@ -58,8 +67,19 @@ describe('AuthenticationService', () => {
           },
         },
         { provide: IconsService, useValue: { syncToken: () => events.push('syncToken') } },
-        { provide: FcmService, useValue: { initPush: async () => void events.push('initPush') } },
-        { provide: RealtimeConnection, useValue: { renewIdentity: () => events.push('renewIdentity') } },
+        {
+          provide: FcmService,
+          useValue: { initPush: async () => void events.push('initPush'), removeAll: () => removeAll() },
+        },
+        {
+          provide: RealtimeConnection,
+          useValue: {
+            renewIdentity: (options: { forgetRooms: boolean }) => {
+              events.push('renewIdentity');
+              renewals.push(options);
+            },
+          },
+        },
         { provide: DialogService, useValue: {} },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => (events.push(`navigate ${url}`), true) } },
       ],
@@ -206,6 +226,62 @@ describe('AuthenticationService', () => {
     expect(await auth.logout()).toBe(true);
     expect(auth.isAuthenticated.value).toBe(false);
     expect(events).toEqual(['renewIdentity', 'navigate /intro']);
+  });
+
+  it('unregisters the device from pushes at sign-out while the token is still stored, and signs out if that fails', async () => {
+    store.set('my-token', tokenFor({ id: 'u1', email: 'a@b.c' }));
+    const auth = create();
+    await settle();
+    const token = store.get('my-token');
+    expect(await auth.logout()).toBe(true);
+    expect(pushRemovals).toEqual([token]);
+    expect(store.has('my-token')).toBe(false);
+    expect(renewals).toEqual([{ forgetRooms: true }]);
+
+    store.set('my-token', 'again');
+    removeAll = async () => {
+      pushRemovals.push('failed');
+      throw new Error('push service gone');
+    };
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await auth.logout()).toBe(true);
+    expect(pushRemovals).toEqual([token, 'failed']);
+    expect(store.has('my-token')).toBe(false);
+    expect(events.at(-1)).toBe('navigate /intro');
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a fresh token', { token: 'fresh', message: 'Şifre değiştirildi' }, 'fresh', [{ forgetRooms: false }]],
+    ['no token', { message: 'Şifre değiştirildi' }, OLD_TOKEN, []],
+    ['an empty token', { token: '' }, OLD_TOKEN, []],
+    ['no body', null, OLD_TOKEN, []],
+  ])(
+    'a password change answered with %s hands the reply on and keeps the right token',
+    async (_c, body, kept, renewed) => {
+      store.set('my-token', OLD_TOKEN);
+      const auth = create();
+      await settle();
+      reply = () => of(body);
+      expect(await auth.changePassword('eski12', 'yeni12')).toEqual(body);
+      expect(sent.at(-1)).toEqual({
+        method: 'POST',
+        path: '/changePassword',
+        body: { oldPassword: 'eski12', newPassword: 'yeni12' },
+      });
+      expect(store.get('my-token')).toBe(kept);
+      expect(renewals).toEqual(renewed);
+    },
+  );
+
+  it('a refused password change reaches the caller and keeps the stored token', async () => {
+    store.set('my-token', OLD_TOKEN);
+    const auth = create();
+    await settle();
+    const failure: RequestFailure = { status: 400, error: { code: 'wrong_password' }, message: 'x' };
+    reply = () => throwError(() => failure);
+    await expect(auth.changePassword('yanlis1', 'yeni12')).rejects.toBe(failure);
+    expect(store.get('my-token')).toBe(OLD_TOKEN);
   });
 });
 

@@ -114,8 +114,14 @@ export class AuthenticationService {
     }
   }
 
+  /**
+   * Signs out. The device is unregistered from the signed-out user's pushes
+   * first, while the token that request needs is still stored; a failed
+   * unregistration does not stop the sign-out.
+   */
   async logout(): Promise<boolean> {
     this.isAuthenticated.next(false);
+    await this.fcm.removeAll().catch((err: unknown) => console.log(err));
     await this.preferences.remove(TOKEN_KEY);
     this.realtime.renewIdentity({ forgetRooms: true });
     await this.router.navigateByUrl('/intro', { replaceUrl: true });
@@ -149,8 +155,22 @@ export class AuthenticationService {
     this.isAuthenticated.next(true);
   }
 
-  changePassword(oldPass: string, newPass: string): Promise<unknown> {
-    return firstValueFrom(this.api.post('/changePassword', { oldPassword: oldPass, newPassword: newPass }));
+  /**
+   * The server makes older tokens invalid on a password change and answers
+   * with a fresh one: it is stored before success is reported, and the socket
+   * connects again with it. The reply is handed on; one without a token leaves
+   * the stored token alone.
+   */
+  async changePassword(oldPass: string, newPass: string): Promise<unknown> {
+    const reply = await firstValueFrom(
+      this.api.post('/changePassword', { oldPassword: oldPass, newPassword: newPass }),
+    );
+    const token = tokenOf(reply);
+    if (token) {
+      await this.preferences.set(TOKEN_KEY, token);
+      this.realtime.renewIdentity({ forgetRooms: false });
+    }
+    return reply;
   }
 
   async verifyEmail(code: Code): Promise<void> {

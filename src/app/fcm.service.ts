@@ -54,8 +54,13 @@ export class FcmService {
     }
   }
 
+  /**
+   * Stops this device receiving the user's pushes: the channels go, the
+   * listeners are removed and the server forgets the device. A failure to
+   * delete channels does not keep the device registered.
+   */
   async removeAll(): Promise<boolean> {
-    await this.removeAllChannels();
+    await this.removeAllChannels().catch((err: unknown) => console.log(err));
     const loading = await this.dialogs.showLoading();
     try {
       const uuid = await this.device.getRecord();

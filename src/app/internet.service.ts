@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject } from 'rxjs';
 
 import { NetworkService } from './platform/network.service';
 
@@ -8,12 +8,14 @@ import { NetworkService } from './platform/network.service';
 export class InternetService {
   private readonly network = inject(NetworkService);
   private readonly internetStatus = new BehaviorSubject<boolean>(false);
+  /** Only what the phone has said: nothing before the first check answers. */
+  private readonly reported = new ReplaySubject<boolean>(1);
 
   constructor() {
     void this.check();
     // App-wide for the whole run, so the subscription is never ended.
     this.network.changes().subscribe({
-      next: (status) => this.internetStatus.next(status.connected),
+      next: (status) => this.publish(status.connected),
       error: (err: unknown) => console.log(err),
     });
   }
@@ -22,9 +24,23 @@ export class InternetService {
     return this.internetStatus.asObservable();
   }
 
+  /**
+   * The states the phone has reported, the latest at once: unlike
+   * `getNetworkState`, silent until the first check has answered, so a reader
+   * can tell "not known yet" from "offline".
+   */
+  reportedState(): Observable<boolean> {
+    return this.reported.asObservable();
+  }
+
   /** Publishes what the current connection type gives: only "none" counts as offline. */
   async check(): Promise<void> {
     const status = await this.network.getStatus();
-    this.internetStatus.next(status.connectionType !== 'none');
+    this.publish(status.connectionType !== 'none');
+  }
+
+  private publish(online: boolean): void {
+    this.internetStatus.next(online);
+    this.reported.next(online);
   }
 }

@@ -8,7 +8,22 @@ export interface UnreadCount {
   count: number;
 }
 
+/**
+ * Conversation id → its unread count. Ids come from the server and other
+ * users, so the map has no prototype ("__proto__", "constructor" are ids like
+ * any other) and is read through `unreadEntry` (own entries only).
+ */
 export type UnreadMap = Record<string, UnreadCount>;
+
+/** An empty map without a prototype. */
+export function emptyUnreadMap(): UnreadMap {
+  return Object.create(null) as UnreadMap;
+}
+
+/** The map's own entry for the id, never one inherited from a prototype. */
+export function unreadEntry(map: UnreadMap, convId: string): UnreadCount | undefined {
+  return Object.prototype.hasOwnProperty.call(map, convId) ? map[convId] : undefined;
+}
 
 /** The unread counters of the run, in memory only. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +33,7 @@ export class NotificationService {
   private readonly requests = new BehaviorSubject<number>(0);
   private readonly calls = new BehaviorSubject<number>(0);
   /** Changed in place, then published again as a whole. */
-  private readonly chats = new BehaviorSubject<UnreadMap>({});
+  private readonly chats = new BehaviorSubject<UnreadMap>(emptyUnreadMap());
 
   numOfMes(): Observable<number> {
     return this.messages.asObservable();
@@ -39,7 +54,7 @@ export class NotificationService {
   /** Clears one conversation's count, taking it off the message total when that stays non-negative. */
   decrease(convId: string): void {
     const map = this.chats.value;
-    const entry = map[convId];
+    const entry = unreadEntry(map, convId);
     if (!entry) {
       return;
     }
@@ -53,7 +68,7 @@ export class NotificationService {
 
   increase(convId: string): void {
     const map = this.chats.value;
-    const entry = map[convId];
+    const entry = unreadEntry(map, convId);
     if (entry) {
       entry.count += 1;
     } else {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 
+import { InternetService } from './internet.service';
 import { PreferencesService } from './platform/preferences.service';
 import { REALTIME_CONFIG, RealtimeConnection, SOCKET_FACTORY } from './realtime-connection';
 
@@ -55,6 +57,8 @@ class FakeSocket {
 describe('RealtimeConnection', () => {
   let sockets: FakeSocket[];
   let stored: string | null;
+  /** What the phone reports about the network. */
+  let network: Subject<boolean>;
 
   function create(): { realtime: RealtimeConnection; socket: FakeSocket } {
     const realtime = TestBed.inject(RealtimeConnection);
@@ -64,6 +68,7 @@ describe('RealtimeConnection', () => {
   beforeEach(() => {
     sockets = [];
     stored = null;
+    network = new Subject<boolean>();
     TestBed.configureTestingModule({
       providers: [
         { provide: REALTIME_CONFIG, useValue: { url: 'http://server.test', options: {} } },
@@ -76,6 +81,7 @@ describe('RealtimeConnection', () => {
           },
         },
         { provide: PreferencesService, useValue: { get: async () => stored } },
+        { provide: InternetService, useValue: { reportedState: () => network } },
       ],
     });
   });
@@ -120,20 +126,116 @@ describe('RealtimeConnection', () => {
     expect(socket.sent).toEqual([['joinChat', { roomId: 'me' }]]);
   });
 
-  it('sends a join made while offline once, when connected', () => {
+  it('holds chat events while disconnected and sends them in order after the re-joins, never earlier', () => {
     const { realtime, socket } = create();
     realtime.emit('joinChat', { roomId: 'me' });
-    realtime.emit('newGroupMessagewithimg', { message: 'hi' });
-    expect(socket.sent).toEqual([['newGroupMessagewithimg', { message: 'hi' }]]);
-    socket.sent = [];
+    realtime.emit('newGroupMessagewithimg', { message: 'bir' });
+    realtime.emit('newMessagewithreply', { message: 'iki' });
+    // Nothing reaches the socket while it is down, so socket.io's own buffer stays empty.
+    expect(socket.sent).toEqual([]);
     socket.accept();
-    expect(socket.sent).toEqual([['joinChat', { roomId: 'me' }]]);
+    expect(socket.sent).toEqual([
+      ['joinChat', { roomId: 'me' }],
+      ['newGroupMessagewithimg', { message: 'bir' }],
+      ['newMessagewithreply', { message: 'iki' }],
+    ]);
+
+    // A drop later: the same again, and nothing is sent twice.
+    socket.sent = [];
+    socket.drop();
+    realtime.emit('newGroupMessagewithimg', { message: 'üç' });
+    socket.accept();
+    expect(socket.sent).toEqual([
+      ['joinChat', { roomId: 'me' }],
+      ['newGroupMessagewithimg', { message: 'üç' }],
+    ]);
+    realtime.emit('newGroupMessagewithimg', { message: 'dört' });
+    expect(socket.sent.at(-1)).toEqual(['newGroupMessagewithimg', { message: 'dört' }]);
   });
 
-  it('forgets the rooms at sign-out', () => {
+  it('holds chat events while the phone reports being offline, also over a reconnect, until it is back', () => {
+    const { realtime, socket } = create();
+    socket.accept();
+    realtime.emit('joinChat', { roomId: 'group-1' });
+    network.next(false);
+    socket.sent = [];
+    realtime.emit('newGroupMessagewithimg', { message: 'yolda' });
+    expect(socket.sent).toEqual([]);
+
+    // The socket comes back before the phone does: the rooms are joined, the text still waits.
+    socket.drop();
+    socket.accept();
+    realtime.emit('newGroupMessagewithimg', { message: 'sonra' });
+    expect(socket.sent).toEqual([['joinChat', { roomId: 'group-1' }]]);
+
+    network.next(true);
+    expect(socket.sent.slice(1)).toEqual([
+      ['newGroupMessagewithimg', { message: 'yolda' }],
+      ['newGroupMessagewithimg', { message: 'sonra' }],
+    ]);
+  });
+
+  it.each([
+    // screens holding the room before, then the leaves; which leaves reach the server
+    [1, 1, 1],
+    [2, 1, 0],
+    [2, 2, 1],
+    [3, 2, 0],
+  ])('%i screens in a room, %i of them leaving: %i leave sent', (holders, leaving, sent) => {
+    const { realtime, socket } = create();
+    socket.accept();
+    for (let i = 0; i < holders; i++) realtime.emit('joinChat', { roomId: 'group-1' });
+    socket.sent = [];
+    for (let i = 0; i < leaving; i++) realtime.emit('leaveChat', { roomId: 'group-1' });
+    expect(socket.sent).toEqual(Array.from({ length: sent }, () => ['leaveChat', { roomId: 'group-1' }]));
+  });
+
+  it('tells of each reconnect once the rooms are joined and the queue sent, not of the first connect', () => {
+    const { realtime, socket } = create();
+    const heard: string[] = [];
+    const removeFirst = realtime.onReconnect(() => heard.push(`first after ${socket.sent.length} sent`));
+    realtime.onReconnect(() => {
+      throw new Error('a broken screen');
+    });
+    realtime.onReconnect(() => heard.push('second'));
+    realtime.emit('joinChat', { roomId: 'group-1' });
+    socket.accept();
+    expect(heard).toEqual([]);
+
+    socket.sent = [];
+    socket.drop();
+    realtime.emit('newGroupMessagewithimg', { message: 'x' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    socket.accept();
+    // Told after the join and the waiting text went out; a throwing handler does not stop the others.
+    expect(heard).toEqual(['first after 2 sent', 'second']);
+
+    removeFirst();
+    socket.drop();
+    socket.accept();
+    expect(heard).toEqual(['first after 2 sent', 'second', 'second']);
+    vi.restoreAllMocks();
+  });
+
+  it('tells of a reconnect after a sign-in that kept the rooms, not after a sign-out', () => {
+    const { realtime, socket } = create();
+    let heard = 0;
+    realtime.onReconnect(() => heard++);
+    socket.accept();
+    realtime.renewIdentity({ forgetRooms: false });
+    socket.accept();
+    expect(heard).toBe(1);
+    realtime.renewIdentity({ forgetRooms: true });
+    socket.accept();
+    expect(heard).toBe(1);
+  });
+
+  it('forgets the rooms and drops what waits at sign-out', () => {
     const { realtime, socket } = create();
     socket.accept();
     realtime.emit('joinChat', { roomId: 'me' });
+    socket.drop();
+    realtime.emit('newGroupMessagewithimg', { message: 'önceki kullanıcı' });
     realtime.renewIdentity({ forgetRooms: true });
     socket.sent = [];
     socket.accept();

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
@@ -137,6 +137,35 @@ describe('NotificationService', () => {
     expect(latest(service.numOfMes())).toBe(0);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'counts a conversation with the id "%s" like any other, touching no shared object',
+    (id) => {
+      for (let i = 0; i < 3; i++) service.incMes();
+      const published: unknown[] = [];
+      service.myChats().subscribe((m) => published.push(m));
+      // No entry yet: an inherited member is no entry.
+      service.decrease(id);
+      expect(published).toHaveLength(1);
+      expect(latest(service.numOfMes())).toBe(3);
+
+      service.increase(id);
+      service.increase(id);
+      const map = latest(service.myChats());
+      expect(Object.keys(map)).toEqual([id]);
+      expect(map[id]).toEqual({ count: 2 });
+      service.decrease(id);
+      expect(latest(service.numOfMes())).toBe(1);
+      expect(map[id]).toEqual({ count: 0 });
+      // Nothing leaked into the prototypes that every object shares.
+      expect(({} as Record<string, unknown>)['count']).toBeUndefined();
+      expect(typeof Object.prototype.toString).toBe('function');
+      expect(typeof Object.prototype.hasOwnProperty).toBe('function');
+      expect(Object.getPrototypeOf({})).toBe(Object.prototype);
+      // Other conversations read no entry through the hostile one.
+      expect(map['other']).toBeUndefined();
+    },
+  );
+
   it('keeps requests and calls apart', () => {
     service.incReq();
     service.incReq();
@@ -165,11 +194,17 @@ describe('FcmService', () => {
   let permission: string;
   let posts: { path: string; body: unknown }[];
   let overlays: { shown: number; dismissed: number };
+  let channels: () => Promise<{ id: string }[]>;
+  let deleted: string[];
+  let reply: () => Observable<unknown>;
 
   beforeEach(() => {
     listeners = new Map();
     permission = 'granted';
     posts = [];
+    deleted = [];
+    channels = async () => [{ id: 'mesaj' }, { id: 'istek' }];
+    reply = () => of({ removed: 1 });
     overlays = { shown: 0, dismissed: 0 };
     const fire = (event: string, value: string) => [...(listeners.get(event) ?? [])].forEach((l) => l(value));
     TestBed.configureTestingModule({
@@ -185,11 +220,19 @@ describe('FcmService', () => {
               listeners.set(event, set);
               return { remove: async () => void set.delete(l) };
             },
+            removeAllListeners: async () => listeners.clear(),
+            listChannels: () => channels(),
+            deleteChannel: async (id: string) => void deleted.push(id),
           },
         },
         {
           provide: ApiService,
-          useValue: { post: (path: string, body: unknown) => (posts.push({ path, body }), of({})) },
+          useValue: {
+            post: (path: string, body: unknown) => (
+              posts.push({ path, body }),
+              path === '/remove-registered-device' ? reply() : of({})
+            ),
+          },
         },
         { provide: DeviceInfoService, useValue: { getRecord: async () => ({ model: 'P1', identifier: 'dev-1' }) } },
         {
@@ -218,6 +261,41 @@ describe('FcmService', () => {
     ]);
     expect(listeners.get('registration')?.size).toBe(1);
     expect(overlays).toEqual({ shown: 2, dismissed: 2 });
+  });
+
+  it('unregisters: channels deleted, listeners gone, the device record sent; a later sign-in registers again', async () => {
+    const fcm = TestBed.inject(FcmService);
+    await fcm.initPush();
+    await settle();
+    posts = [];
+    expect(await fcm.removeAll()).toBe(true);
+    expect(deleted).toEqual(['mesaj', 'istek']);
+    expect(posts).toEqual([
+      { path: '/remove-registered-device', body: { uuid: { model: 'P1', identifier: 'dev-1' } } },
+    ]);
+    expect(listeners.size).toBe(0);
+    expect(overlays.shown).toBe(overlays.dismissed);
+
+    await fcm.initPush();
+    await settle();
+    expect(posts.at(-1)?.path).toBe('/register-device');
+    expect(listeners.get('registration')?.size).toBe(1);
+  });
+
+  it.each([
+    ['the channel list fails', () => (channels = async () => Promise.reject(new Error('no channels'))), true],
+    ['the server refuses', () => (reply = () => throwError(() => ({ status: 401, message: 'x' }))), false],
+  ])('still unregisters when %s, reporting the outcome', async (_case, arrange, outcome) => {
+    arrange();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fcm = TestBed.inject(FcmService);
+    await fcm.initPush();
+    await settle();
+    expect(await fcm.removeAll()).toBe(outcome);
+    expect(posts.map((p) => p.path)).toContain('/remove-registered-device');
+    expect(listeners.size).toBe(0);
+    expect(overlays.shown).toBe(overlays.dismissed);
+    vi.restoreAllMocks();
   });
 
   it('does not register without permission', async () => {
@@ -274,6 +352,28 @@ describe('InternetService', () => {
     changes.next({ connected: false, connectionType: 'none' });
     changes.next({ connected: true, connectionType: 'wifi' });
     expect(seen).toEqual([false, true, false, true]);
+  });
+
+  it('reports only what the phone said: nothing before the first check, then the latest at once', async () => {
+    let answer!: (status: NetworkStatus) => void;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: NetworkService,
+          useValue: { getStatus: () => new Promise((resolve) => (answer = resolve)), changes: () => new Subject() },
+        },
+      ],
+    });
+    const internet = TestBed.inject(InternetService);
+    const early: boolean[] = [];
+    internet.reportedState().subscribe((s) => early.push(s));
+    await settle();
+    expect(early).toEqual([]);
+    answer({ connected: false, connectionType: 'none' });
+    await settle();
+    const late: boolean[] = [];
+    internet.reportedState().subscribe((s) => late.push(s));
+    expect([early, late]).toEqual([[false], [false]]);
   });
 });
 

@@ -6,7 +6,7 @@ import { ChatGroup, GroupType } from '../chat-records';
 import { DialogService } from '../dialog.service';
 import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
-import { NotificationService, UnreadMap } from '../notification.service';
+import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
 import { relativeTime } from '../relative-time';
@@ -74,7 +74,7 @@ export abstract class GroupListPage implements OnInit {
   groups: ChatGroup[] = [];
   rows: GroupRow[] = [];
   isSearch = false;
-  chats: UnreadMap = {};
+  chats: UnreadMap = emptyUnreadMap();
   /** The positive counts of `chats`, read by the badges. */
   unread: UnreadCounts = unreadCounts({});
   myId = '';

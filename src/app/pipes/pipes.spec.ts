@@ -31,6 +31,35 @@ describe('glob', () => {
   ])('never throws on an unreadable stamp %o (gives %o)', (stamp, expected) => {
     expect(new GlobPipe().transform(stamp)).toBe(expected);
   });
+
+  const MAX = '+275760-09-13T00:00:00.000Z';
+  const MIN = '-271821-04-20T00:00:00.000Z';
+  it.each([
+    // offset (UTC minus local, minutes), hostile stamp, expected
+    [-180, MAX, MAX],
+    [0, MAX, MAX],
+    [-180, '+275760-09-12T23:00:00.000Z', '+275760-09-12T23:00:00.000Z'],
+    [300, MIN, MIN],
+    [-180, '+010000-01-01T00:00:00.000Z', '+010000-01-01T00:00:00.000Z'],
+    [-180, '9999-12-31T22:00:00.000Z', '9999-12-31T22:00:00.000Z'],
+    [-180, '9999-12-31T20:00:00.000Z', '9999-12-31T23:00:00.000Z'],
+    [-180, 8.64e15, ''],
+    [-180, -8.64e15, ''],
+    [-180, 1e20, ''],
+    [-180, -1e20, ''],
+    [-180, NaN, ''],
+    [-180, Infinity, ''],
+    [-180, new Date(NaN), ''],
+    [-180, [], ''],
+    [-180, ['2023-03-01T11:05:09.123Z'], ''],
+    [-180, { createdAt: '2023-03-01T11:05:09.123Z' }, ''],
+    [-180, Symbol('stamp'), ''],
+    [-180, 10n, ''],
+    [NaN, '2023-03-01T11:05:09.123Z', '2023-03-01T11:05:09.123Z'],
+  ])('at offset %i gives a hostile stamp %o back as %o instead of throwing', (offset, stamp, expected) => {
+    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
+    expect(new GlobPipe().transform(stamp)).toBe(expected);
+  });
 });
 
 describe('label transforms', () => {
@@ -80,6 +109,15 @@ describe('list transforms', () => {
     expect(new CheckRequestPipe().transform('photo', { photo: 'pending' })).toBe('pending');
     expect(new CheckRequestPipe().transform('bio', { photo: 'pending' })).toBeUndefined();
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'checkRequest reads no inherited member under "%s", and the own entry when there is one',
+    (key) => {
+      expect(new CheckRequestPipe().transform(key, { photo: 'pending' })).toBeUndefined();
+      const own = JSON.parse(`{"${key}": "accepted"}`) as Record<string, string>;
+      expect(new CheckRequestPipe().transform(key, own)).toBe('accepted');
+    },
+  );
 
   it('askall gives null for anything', () => {
     expect(new AskallPipe().transform('x', 1, {})).toBeNull();
