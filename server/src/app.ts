@@ -148,7 +148,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(errorHandler(log));
 
   const server = createServer(app);
-  const realtime = attachRealtime(server, store, auth, recorder);
+  const realtime = attachRealtime(server, store, auth, recorder, log);
   const port = await listen(server, options.port ?? 3350, host);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const seed = buildSeed({ publicUrl: options.publicUrl ?? url, seedTime: options.seedTime ?? Date.now() });

@@ -8,9 +8,14 @@ import { bodyOf } from './validate.js';
 /** Body fields that name the acting user; they must name the caller. */
 const ACTOR_FIELDS = ['user1', 'senderId'] as const;
 
+/** How long a sign-in token is valid. */
+export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 60 * 60;
+
 export interface Auth {
-  /** The sign-in token for `user`: its claims plus `iat`. */
+  /** The sign-in token for `user`: its claims plus `iat`, `exp` and the user's token version. */
   issueToken(user: UserRecord): string;
+  /** Makes every token issued to `user` so far invalid (a password change or reset). */
+  revokeTokens(user: UserRecord): void;
   sign(payload: JwtPayload): string;
   /** The user a token belongs to, or null when it is not a valid token of a known user. */
   userFromToken(token: unknown): UserRecord | null;
@@ -34,6 +39,11 @@ export function userClaims(user: UserRecord): JwtPayload {
     mobile: user.mobile,
     profilePicture: user.profilePicture,
   };
+}
+
+/** Tokens carry the version of their user's tokens when issued; only the current version is valid. */
+function tokenVersion(user: UserRecord): number {
+  return typeof user.tokenVersion === 'number' ? user.tokenVersion : 0;
 }
 
 function bearerToken(header: string | undefined): string | undefined {
@@ -72,8 +82,14 @@ export function createAuth(store: Store, secret: string): Auth {
     if (typeof token !== 'string' || token === '') {
       return null;
     }
-    const id = verifyJwt(token, secret)?.['id'];
-    return typeof id === 'string' ? (store.users.get(id) ?? null) : null;
+    const payload = verifyJwt(token, secret);
+    const id = payload?.['id'];
+    // Every token this server issues expires; one without an expiry is not one of them.
+    if (typeof id !== 'string' || typeof payload?.['exp'] !== 'number') {
+      return null;
+    }
+    const user = store.users.get(id);
+    return user && (payload['tokenVersion'] ?? 0) === tokenVersion(user) ? user : null;
   };
 
   const requireUser: RequestHandler = (req, res, next) => {
@@ -91,7 +107,13 @@ export function createAuth(store: Store, secret: string): Auth {
   };
 
   return {
-    issueToken: (user) => sign({ ...userClaims(user), iat: Math.floor(Date.now() / 1000) }),
+    issueToken: (user) => {
+      const iat = Math.floor(Date.now() / 1000);
+      return sign({ ...userClaims(user), tokenVersion: tokenVersion(user), iat, exp: iat + TOKEN_LIFETIME_SECONDS });
+    },
+    revokeTokens: (user) => {
+      user.tokenVersion = tokenVersion(user) + 1;
+    },
     sign,
     userFromToken,
     requireUser,

@@ -1,5 +1,6 @@
 import { Router } from 'express';
 
+import { TOKEN_LIFETIME_SECONDS } from './auth.js';
 import type { StandInContext } from './context.js';
 import { badRequest, notFound } from './errors.js';
 import { hashPassword } from './passwords.js';
@@ -100,7 +101,8 @@ function tokenFor(ctx: StandInContext, body: Body): string {
   }
   const claims = body['claims'];
   if (isBody(claims)) {
-    return ctx.auth.sign(claims);
+    // Valid for as long as an issued token unless the claims say otherwise.
+    return ctx.auth.sign({ exp: Math.floor(Date.now() / 1000) + TOKEN_LIFETIME_SECONDS, ...claims });
   }
   throw badRequest('"userId" veya "claims" gerekli', 'missing_field');
 }
@@ -159,6 +161,10 @@ export function controlRoutes(ctx: StandInContext): Router {
 
   router.get('/rooms', (_req, res) => {
     res.json(ctx.realtime().rooms());
+  });
+
+  router.post('/drop', (req, res) => {
+    res.json({ dropped: ctx.realtime().drop(optionalText(bodyOf(req.body), 'userId')) });
   });
 
   router.get('/codes', (_req, res) => {

@@ -4,7 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Auth } from './auth.js';
 import { groupMessageRules } from './events/group-messages.js';
 import type { Recorder } from './recorder.js';
-import { isParticipant, type Store } from './store.js';
+import { isParticipant, type Store, type UserRecord } from './store.js';
 import { bodyOf, type Body } from './validate.js';
 
 export interface EventContext {
@@ -13,6 +13,8 @@ export interface EventContext {
   store: Store;
   /** The signed-in user of the socket's handshake. */
   userId: string;
+  /** That user's stored record, as it is now. */
+  user: UserRecord;
   payload: Body;
 }
 
@@ -38,7 +40,12 @@ function roomOf(payload: Body): string | undefined {
   return typeof roomId === 'string' && roomId !== '' ? roomId : undefined;
 }
 
-/** The events the server acts on. Message events are added here as their endpoints arrive. */
+/**
+ * The events the server acts on. Message events are added here as their
+ * endpoints arrive. Read it only through `ruleFor`: event names come from
+ * clients, and "constructor" or "__proto__" must not find what every object
+ * inherits.
+ */
 export const EVENT_RULES: Record<string, EventRule> = {
   joinChat: {
     handle({ socket, store, userId, payload }) {
@@ -63,35 +70,58 @@ export const EVENT_RULES: Record<string, EventRule> = {
   ...groupMessageRules,
 };
 
+/** The rule of an event: an own entry of `EVENT_RULES`, never an inherited member. */
+export function ruleFor(event: unknown): EventRule | undefined {
+  const name = typeof event === 'string' ? event : String(event);
+  return Object.prototype.hasOwnProperty.call(EVENT_RULES, name) ? EVENT_RULES[name] : undefined;
+}
+
 export interface Realtime {
   /** Emits to a room, or to every socket; the number of sockets it reached. */
   emit(room: string | undefined, event: string, payload: unknown): number;
   /** Current rooms (without each socket's own room), each with its members' user ids (socket id when anonymous). */
   rooms(): Record<string, string[]>;
+  /** Cuts the connections of a user's sockets (of all sockets when no user is named) as a network loss would. */
+  drop(userId?: string): number;
   close(): Promise<void>;
 }
 
 /** Why an event is not acted on, or undefined when its rule may run. */
-function refusal(rule: EventRule | undefined, userId: string | undefined, payload: Body): string | undefined {
+function refusal(
+  rule: EventRule | undefined,
+  handshakeUserId: string | undefined,
+  user: UserRecord | null,
+  payload: Body,
+): string | undefined {
   if (!rule) {
     return 'unknown_event';
   }
-  if (userId === undefined) {
+  if (handshakeUserId === undefined) {
     return 'anonymous';
   }
-  if (rule.checksSender && payload['senderId'] !== userId) {
+  // Checked again for every event: the token may have expired or been revoked since the handshake.
+  if (user === null || user._id !== handshakeUserId) {
+    return 'invalid_token';
+  }
+  if (rule.checksSender && payload['senderId'] !== user._id) {
     return 'sender';
   }
   return undefined;
 }
 
-export function attachRealtime(server: HttpServer, store: Store, auth: Auth, recorder: Recorder): Realtime {
+export function attachRealtime(
+  server: HttpServer,
+  store: Store,
+  auth: Auth,
+  recorder: Recorder,
+  log: (line: string) => void = () => undefined,
+): Realtime {
   const io = new Server(server, { cors: { origin: true } });
 
   io.on('connection', (socket) => {
     const handshakeAuth: unknown = socket.handshake.auth;
-    const user = auth.userFromToken(bodyOf(handshakeAuth)['token']);
-    const userId = user?._id;
+    const token = bodyOf(handshakeAuth)['token'];
+    const userId = auth.userFromToken(token)?._id;
     socket.data.userId = userId;
     recorder.recordSocket({ kind: 'connect', socketId: socket.id, userId: userId ?? null, auth: handshakeAuth });
 
@@ -108,10 +138,17 @@ export function attachRealtime(server: HttpServer, store: Store, auth: Auth, rec
         userId: userId ?? null,
       });
       const payload = bodyOf(raw);
-      const rule = EVENT_RULES[event];
-      let reason = refusal(rule, userId, payload);
-      if (reason === undefined && rule && userId !== undefined) {
-        reason = rule.handle({ io, socket, store, userId, payload }) ?? undefined;
+      const rule = ruleFor(event);
+      const user = rule && userId !== undefined ? auth.userFromToken(token) : null;
+      let reason = refusal(rule, userId, user, payload);
+      if (reason === undefined && rule && user) {
+        try {
+          reason = rule.handle({ io, socket, store, userId: user._id, user, payload }) ?? undefined;
+        } catch (err) {
+          // One bad event must never bring the server down for everyone.
+          log(`error: ${event}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+          reason = 'server_error';
+        }
       }
       if (reason !== undefined && record) {
         record.refused = reason;
@@ -139,6 +176,16 @@ export function attachRealtime(server: HttpServer, store: Store, auth: Auth, rec
         result[room] = [...ids].map((id) => (namespace.sockets.get(id)?.data.userId as string | undefined) ?? id);
       }
       return result;
+    },
+    drop(userId) {
+      let dropped = 0;
+      for (const socket of namespace.sockets.values()) {
+        if (userId === undefined || socket.data.userId === userId) {
+          socket.conn.close();
+          dropped++;
+        }
+      }
+      return dropped;
     },
     close: () => new Promise((resolve) => void io.close(() => resolve())),
   };

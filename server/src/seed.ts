@@ -1,5 +1,6 @@
+import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
-import type { GroupRecord, MessageRecord, QuotedMessage, Snapshot, StoredPicture, UserRecord } from './store.js';
+import type { GroupRecord, MessageRecord, Snapshot, StoredPicture, UserRecord } from './store.js';
 
 export interface DemoAccount {
   id: string;
@@ -276,15 +277,6 @@ function messageBody(
   return { mesType: 'text', message: texts[(i + groupIndex * 3) % texts.length]! };
 }
 
-function quote(message: MessageRecord): QuotedMessage {
-  return {
-    replyMId: message._id,
-    replyMessage: message.message,
-    replySenderId: message.senderId,
-    replySenderName: message.senderName ?? '',
-  };
-}
-
 function buildMessages(group: GroupRecord, groupIndex: number, users: UserRecord[], seedTime: number): MessageRecord[] {
   const senders = group.adOnly === 'on' ? [group.adUser] : group.members;
   const messages: MessageRecord[] = [];
@@ -301,7 +293,7 @@ function buildMessages(group: GroupRecord, groupIndex: number, users: UserRecord
       senderName: sender.name,
       senderColor: sender.userColor,
       senderPhoto: sender.profilePicture.publicPath,
-      replyTo: body.mesType === 'text' && i % 7 === 6 && earlier ? quote(earlier) : null,
+      replyTo: body.mesType === 'text' && i % 7 === 6 && earlier ? quoteOf(earlier) : null,
     });
   }
   return messages;
@@ -312,5 +304,5 @@ export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
   const users = buildUsers(publicUrl);
   const groups = GROUPS.map((seed) => buildGroup(seed, publicUrl));
   const messages = groups.flatMap((group, index) => buildMessages(group, index, users, seedTime));
-  return { users, groups, messages, conversations: [], devices: [], notifications: [], codes: [] };
+  return { users, groups, messages, conversations: [], devices: [], notifications: [], codes: [], reports: [] };
 }

@@ -24,6 +24,8 @@ export interface UserRecord {
   userColor: string;
   /** The device record of the latest sign-in or registration. */
   deviceData?: unknown;
+  /** Raised by a password change or reset: tokens issued under an older version are refused. */
+  tokenVersion?: number;
   [extra: string]: unknown;
 }
 
@@ -111,6 +113,19 @@ export interface CodeRecord {
   used: boolean;
 }
 
+/** One user's report of one message, kept apart from the message so no reply can show it. */
+export interface ReportRecord {
+  /** `reportId(userId, messageId)`: one report per user and message. */
+  _id: string;
+  messageId: string;
+  userId: string;
+  reportedAt: string;
+}
+
+export function reportId(userId: string, messageId: string): string {
+  return `report:${userId}:${messageId}`;
+}
+
 /** Records keyed by `_id`, kept in insertion order. */
 export class Collection<T extends { _id: string }> {
   private readonly items = new Map<string, T>();
@@ -167,6 +182,7 @@ export interface Snapshot {
   devices: DeviceRecord[];
   notifications: NotificationRecord[];
   codes: CodeRecord[];
+  reports: ReportRecord[];
 }
 
 export type CollectionName = keyof Snapshot;
@@ -179,6 +195,7 @@ export const COLLECTION_NAMES: readonly CollectionName[] = [
   'devices',
   'notifications',
   'codes',
+  'reports',
 ];
 
 export function isCollectionName(name: string): name is CollectionName {
@@ -194,6 +211,7 @@ export class Store {
   readonly devices = new Collection<DeviceRecord>();
   readonly notifications = new Collection<NotificationRecord>();
   readonly codes = new Collection<CodeRecord>();
+  readonly reports = new Collection<ReportRecord>();
 
   private nextId = 1;
 

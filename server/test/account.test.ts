@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { signJwt, verifyJwt } from '../src/jwt.js';
-import { suiteStandIn } from './helpers.js';
+import { eventually, suiteStandIn, testSockets } from './helpers.js';
 
 const SECRET = 'test-secret';
 const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -31,6 +31,9 @@ describe('JWT', () => {
 
 describe('account endpoints', () => {
   const c = suiteStandIn({ secret: SECRET });
+  const sockets = testSockets(c);
+  const socketEvents = async () =>
+    ((await c.get('/__test__/socket')).body as { kind: string; refused?: string }[]).filter((r) => r.kind === 'event');
 
   it('answers protected requests only for a valid token of a known user', async () => {
     const valid = await c.tokenFor('user-ayse');
@@ -235,6 +238,87 @@ describe('account endpoints', () => {
       200,
     );
     assert.equal((await c.post('/login', { email: 'emre@example.com', password: 'yeniSifre' })).status, 200);
+  });
+
+  it('issues tokens that expire after 30 days, and refuses expired tokens and tokens without an expiry', async () => {
+    const login = await c.post('/login', { email: 'ayse@example.com', password: 'ayse1234' });
+    const claims = decode(login.body.token);
+    assert.equal(claims.exp - claims.iat, 30 * 24 * 60 * 60);
+    assert.ok(Math.abs(claims.iat - Date.now() / 1000) < 60);
+
+    const now = Math.floor(Date.now() / 1000);
+    const expired = (await c.post('/__test__/token', { claims: { id: 'user-ayse', exp: now - 1 } })).body.token;
+    const cases: [string, string, number][] = [
+      ['a fresh sign-in', login.body.token, 200],
+      ['an expired token', expired, 401],
+      ['a token without an expiry', signJwt({ id: 'user-ayse', iat: now }, SECRET), 401],
+    ];
+    for (const [name, token, status] of cases) {
+      assert.equal((await c.get('/testToken', token)).status, status, name);
+    }
+    const socket = await sockets.open(expired);
+    socket.emit('joinChat', { roomId: 'user-ayse' });
+    await eventually(async () => (await socketEvents()).length === 1);
+    assert.deepEqual(
+      (await c.get('/__test__/socket')).body.map((r: { kind: string; userId: string | null; refused?: string }) => [
+        r.kind,
+        r.userId,
+        r.refused,
+      ]),
+      [
+        ['connect', null, undefined],
+        ['event', null, 'anonymous'],
+      ],
+    );
+  });
+
+  it('makes every older token invalid on a password change, on REST and sockets, and answers with a fresh one', async () => {
+    const before = [
+      await c.tokenFor('user-emre'),
+      (await c.post('/login', { email: 'emre@example.com', password: 'emre1234' })).body.token,
+    ];
+    const connected = await sockets.open(before[0]);
+
+    // A refused change revokes nothing.
+    await c.post('/changePassword', { oldPassword: 'nope123', newPassword: 'yeniSifre' }, before[1]);
+    assert.equal((await c.get('/testToken', before[0])).status, 200);
+
+    const changed = await c.post('/changePassword', { oldPassword: 'emre1234', newPassword: 'yeniSifre' }, before[1]);
+    assert.equal(changed.status, 200);
+    const fresh = changed.body.token as string;
+    assert.equal(decode(fresh).id, 'user-emre');
+    for (const old of before) {
+      assert.deepEqual(
+        [(await c.get('/testToken', old)).status, (await c.get('/testToken', old)).body.code],
+        [401, 'invalid_token'],
+      );
+    }
+    assert.equal((await c.get('/testToken', fresh)).status, 200);
+
+    // The socket opened with an old token is refused from now on; one opened with the fresh token is not.
+    connected.emit('joinChat', { roomId: 'user-emre' });
+    const renewed = await sockets.open(fresh);
+    renewed.emit('joinChat', { roomId: 'user-emre' });
+    await eventually(async () => (await socketEvents()).length === 2);
+    assert.deepEqual(
+      (await socketEvents()).map((r) => r.refused),
+      ['invalid_token', undefined],
+    );
+  });
+
+  it('makes every older token invalid on a password reset', async () => {
+    const token = await c.tokenFor('user-zeynep');
+    await c.post('/passwordResetCode', { email: 'zeynep@example.com' });
+    const [sent] = (await c.get('/__test__/codes')).body;
+    const reset = await c.post('/resetPassword', {
+      email: 'zeynep@example.com',
+      code: sent.code,
+      password: 'yeniSifre',
+    });
+    assert.equal(reset.status, 200);
+    assert.equal((await c.get('/testToken', token)).status, 401);
+    const signedIn = await c.post('/login', { email: 'zeynep@example.com', password: 'yeniSifre' });
+    assert.equal((await c.get('/testToken', signedIn.body.token)).status, 200);
   });
 
   it('verifies the e-mail address with the code sent at registration', async () => {

@@ -166,6 +166,69 @@ describe('socket', () => {
     }
   });
 
+  it('ignores and records events named like inherited members, and stays up for everyone', async () => {
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'];
+    const signedIn = await open(await c.tokenFor('user-zeynep'));
+    const anonymous = await open();
+    for (const socket of [signedIn, anonymous]) {
+      for (const name of names) {
+        socket.emit(name, { roomId: 'group-borsa-1', senderId: 'user-zeynep', message: 'x' });
+      }
+    }
+    await eventually(async () => (await records()).filter((r: { kind: string }) => r.kind === 'event').length === 12);
+    const events = (await records()).filter((r: { kind: string }) => r.kind === 'event');
+    assert.deepEqual(
+      events.map((r: { event: string; refused?: string }) => [r.event, r.refused]),
+      [...names, ...names].map((name) => [name, 'unknown_event']),
+    );
+    assert.equal(typeof Object.prototype.toString, 'function');
+    assert.equal(({} as Record<string, unknown>)['roomId'], undefined);
+
+    // The same sockets still work, and so does a new one.
+    signedIn.emit('joinChat', { roomId: 'group-borsa-1' });
+    const later = await open(await c.tokenFor('user-ayse'));
+    later.emit('joinChat', { roomId: 'group-borsa-1' });
+    await eventually(async () => (await c.get('/__test__/rooms')).body['group-borsa-1']?.length === 2);
+  });
+
+  it('answers a rule that throws with a recorded refusal, not a crash', async () => {
+    EVENT_RULES['testBroken'] = {
+      handle: () => {
+        throw new Error('a fault in a rule');
+      },
+    };
+    try {
+      const socket = await open(await c.tokenFor('user-emre'));
+      socket.emit('testBroken', {});
+      socket.emit('joinChat', { roomId: 'user-emre' });
+      await eventually(async () => (await records()).filter((r: { kind: string }) => r.kind === 'event').length === 2);
+      const events = (await records()).filter((r: { kind: string }) => r.kind === 'event');
+      assert.deepEqual(
+        events.map((r: { refused?: string }) => r.refused),
+        ['server_error', undefined],
+      );
+    } finally {
+      delete EVENT_RULES['testBroken'];
+    }
+  });
+
+  it('cuts the connections of one user on request, and the client comes back by itself', async () => {
+    const zeynep = await open(await c.tokenFor('user-zeynep'));
+    const ayse = await open(await c.tokenFor('user-ayse'));
+    let back = 0;
+    zeynep.io.on('reconnect', () => back++);
+    assert.deepEqual((await c.post('/__test__/drop', { userId: 'user-zeynep' })).body, { dropped: 1 });
+    await eventually(async () => back === 1 && zeynep.connected, 5000);
+    assert.equal(ayse.connected, true);
+    const kinds = (await records()).map((r: { kind: string; userId: string }) => [r.kind, r.userId]);
+    assert.deepEqual(kinds, [
+      ['connect', 'user-zeynep'],
+      ['connect', 'user-ayse'],
+      ['disconnect', 'user-zeynep'],
+      ['connect', 'user-zeynep'],
+    ]);
+  });
+
   it('emits control events to a room only', async () => {
     const inside = await open(await c.tokenFor('user-ayse'));
     const outside = await open(await c.tokenFor('user-mehmet'));

@@ -144,11 +144,33 @@ describe('group screen endpoints', () => {
     assert.equal((await detail()).groupBio, 'Yeni açıklama\nikinci satır');
   });
 
-  it('takes a report of a known message once per user', async () => {
+  it('takes a report of a known message once per user, and no reply shows who reported what', async () => {
     assert.equal((await c.post('/report-message', { mId: 'group-borsa-1-m05' }, zeynep)).status, 200);
     assert.equal((await c.post('/report-message', { mId: 'group-borsa-1-m05' }, zeynep)).status, 200);
-    assert.deepEqual(c.standIn.state.store.messages.get('group-borsa-1-m05')?.['reportedBy'], ['user-zeynep']);
+    assert.equal((await c.post('/report-message', { mId: 'group-borsa-1-m05' }, elif)).status, 200);
+    assert.equal((await c.post('/report-message', { mId: 'group-borsa-1-m30' }, zeynep)).status, 200);
+    assert.deepEqual(
+      c.standIn.state.store.reports.all().map(({ messageId, userId }) => [messageId, userId]),
+      [
+        ['group-borsa-1-m05', 'user-zeynep'],
+        ['group-borsa-1-m05', 'user-elif'],
+        ['group-borsa-1-m30', 'user-zeynep'],
+      ],
+    );
     assert.equal((await c.post('/report-message', { mId: 'nope' }, zeynep)).status, 404);
+
+    // Neither the reported messages nor the lists that carry them name a reporter.
+    const replies = [
+      await c.post('/get-messages2', { convId: 'group-borsa-1', skip: 0 }, elif),
+      await c.post('/get-messages2', { convId: 'group-borsa-1', skip: 20 }, ayse),
+      await c.get('/get-groups/borsa', ayse),
+    ];
+    for (const reply of replies) {
+      assert.equal(reply.status, 200);
+      const text = JSON.stringify(reply.body);
+      assert.ok(text.includes('group-borsa-1-m'), 'the reply lists the group messages');
+      assert.doesNotMatch(text, /report|user-elif/i);
+    }
   });
 
   it('answers the block check for the caller only, one record per blocked direction', async () => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
 
-import { eventually, suiteStandIn, testSockets } from './helpers.js';
+import { eventually, suiteStandIn, testSockets, type Member } from './helpers.js';
 
 describe('group lists, group search and random users', () => {
   const c = suiteStandIn();
@@ -188,7 +188,7 @@ describe('group message events', () => {
         mesType: 'text',
         senderName: 'Zeynep Demir',
         senderColor: '#43a047',
-        senderPhoto: 'http://127.0.0.1/images/avatar.png',
+        senderPhoto: `${c.standIn.url}/images/avatar-zeynep.png`,
         replyTo: null,
       },
     );
@@ -200,28 +200,92 @@ describe('group message events', () => {
     assert.deepEqual(elsewhere.received, []);
   });
 
-  it('keeps the quote of a reply and leaves out identity fields that were not sent', async () => {
+  it('takes the sender and the quote of a reply from the stored records, whatever the payload says', async () => {
     const zeynep = await member('user-zeynep', 'group-borsa-1');
-    zeynep.socket.emit('newMessagewithreply', {
-      roomId: 'group-borsa-1',
-      senderId: 'user-zeynep',
-      message: 'Katılıyorum',
-      mesType: 'text',
-      replyMId: 'group-borsa-1-m30',
-      replyMessage: 'Hedefe ulaştık',
-      replySenderId: 'user-ayse',
-      replySenderName: 'Ayşe Yılmaz',
-    });
-    await eventually(async () => zeynep.received.length === 1);
-    const reply = zeynep.received[0] as Record<string, unknown>;
-    assert.deepEqual(reply['replyTo'], {
-      replyMId: 'group-borsa-1-m30',
-      replyMessage: 'Hedefe ulaştık',
-      replySenderId: 'user-ayse',
-      replySenderName: 'Ayşe Yılmaz',
-    });
-    for (const field of ['senderName', 'senderColor', 'senderPhoto']) {
-      assert.equal(field in reply, false, field);
+    const stored = c.standIn.state.store.messages.get('group-borsa-1-m30')!;
+    const ayse = c.standIn.state.store.users.get('user-ayse')!;
+    const forged = {
+      ...text('group-borsa-1', 'user-zeynep', ''),
+      // Poses as the admin, with an invisible colour and someone else's picture.
+      senderName: ayse.name,
+      userColor: 'transparent',
+      pPhoto: ayse.profilePicture.publicPath,
+    };
+    const replies: [string, Record<string, unknown>, unknown][] = [
+      [
+        'a misquote of a stored message',
+        { replyMId: stored._id, replyMessage: 'Hiç söylemediği söz', replySenderId: 'user-emre', replySenderName: 'X' },
+        {
+          replyMId: stored._id,
+          replyMessage: stored.message,
+          replySenderId: stored.senderId,
+          replySenderName: stored.senderName,
+        },
+      ],
+      ['an unknown id', { replyMId: 'no-such-message', replyMessage: 'uydurma', replySenderName: 'Ayşe' }, null],
+      ['a message of another room', { replyMId: 'group-borsa-2-m30', replyMessage: 'başka oda' }, null],
+      ['an inherited name as the id', { replyMId: '__proto__', replyMessage: 'uydurma' }, null],
+      ['no id at all', { replyMessage: 'kimsenin sözü' }, null],
+    ];
+    for (const [name, quote] of replies) {
+      zeynep.socket.emit('newMessagewithreply', { ...forged, ...quote, message: name });
+    }
+    zeynep.socket.emit('newGroupMessagewithimg', { ...forged, message: 'düz metin' });
+    await eventually(async () => zeynep.received.length === replies.length + 1);
+
+    const byText = new Map((zeynep.received as Record<string, unknown>[]).map((m) => [m['message'], m]));
+    for (const [name, , expected] of [...replies, ['düz metin', {}, null] as const]) {
+      const broadcast = byText.get(name)!;
+      assert.deepEqual(broadcast['replyTo'], expected, name);
+      assert.deepEqual(
+        [broadcast['senderName'], broadcast['senderColor'], broadcast['senderPhoto']],
+        ['Zeynep Demir', '#43a047', `${c.standIn.url}/images/avatar-zeynep.png`],
+        name,
+      );
+      // Stored as broadcast, so the history tells the same.
+      const record = { ...broadcast };
+      delete record['roomId'];
+      assert.deepEqual(c.standIn.state.store.messages.get(String(broadcast['_id'])), record, name);
+    }
+  });
+
+  it('refuses texts over 4,000 characters and media types from members who may not upload', async () => {
+    const zeynep = await member('user-zeynep', 'group-borsa-1');
+    const ayse = await member('user-ayse', 'group-borsa-1');
+    const long = (n: number, unit = 'a') => unit.repeat(n);
+    // [who, text, type, refusal or null]
+    const attempts: [Member, string, string, string | null][] = [
+      [zeynep, long(4000), 'text', null],
+      [zeynep, long(4001), 'text', 'too_long'],
+      // Counted in characters: 4,000 emoji are 8,000 UTF-16 units.
+      [zeynep, long(4000, '😀'), 'text', null],
+      [zeynep, long(4001, '😀'), 'text', 'too_long'],
+      [zeynep, 'zeynep-chart.png', 'image', 'not_uploader'],
+      [zeynep, 'zeynep-clip.webm', 'video', 'not_uploader'],
+      [zeynep, 'zeynep-voice.ogg', 'voice', 'not_uploader'],
+      [zeynep, '38.4-----27.1', 'location', null],
+      [ayse, 'ayse-chart.png', 'image', null],
+      [ayse, long(4001, 'b'), 'text', 'too_long'],
+    ];
+    for (const [who, message, mesType] of attempts) {
+      who.socket.emit('newGroupMessagewithimg', {
+        ...text('group-borsa-1', who === ayse ? 'user-ayse' : 'user-zeynep', message),
+        mesType,
+      });
+    }
+    const accepted = attempts.filter(([, , , refusal]) => refusal === null);
+    await eventually(
+      async () => (await outcomes()).size === attempts.length && zeynep.received.length === accepted.length,
+    );
+    assert.deepEqual(await outcomes(), new Map(attempts.map(([, message, , refusal]) => [message, refusal])));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(
+      (zeynep.received as { message: string }[]).map((m) => m.message),
+      accepted.map(([, message]) => message),
+    );
+    const storedTexts = new Set(c.standIn.state.store.messages.all().map((m) => m.message));
+    for (const [, message, , refusal] of attempts) {
+      assert.equal(storedTexts.has(message), refusal === null, `${message.slice(0, 12)}… stored`);
     }
   });
 

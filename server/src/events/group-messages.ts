@@ -1,8 +1,7 @@
+import { messageRefusal, replyQuote, senderFields } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
-import type { GroupRecord, MessageRecord, QuotedMessage } from '../store.js';
+import type { GroupRecord, MessageRecord } from '../store.js';
 import type { Body } from '../validate.js';
-
-const MESSAGE_TYPES = ['text', 'image', 'video', 'voice', 'location'];
 
 const text = (payload: Body, field: string): string | undefined => {
   const value = payload[field];
@@ -21,55 +20,39 @@ export function writeRefusal(group: GroupRecord, userId: string): string | undef
   return undefined;
 }
 
-function quoteOf(payload: Body): QuotedMessage {
-  return {
-    replyMId: text(payload, 'replyMId') ?? '',
-    replyMessage: text(payload, 'replyMessage') ?? '',
-    replySenderId: text(payload, 'replySenderId') ?? '',
-    replySenderName: text(payload, 'replySenderName') ?? '',
-  };
-}
-
 /**
  * Stores a message written into a group and broadcasts it to the group's room,
  * the sender's own sockets included. The sender (checked by the rule) must be a
- * member or the admin, and only the admin writes while the group is admin-only.
+ * member or the admin, and only the admin writes while the group is admin-only
+ * or sends media. Who sent it and what a reply quotes come from the stored
+ * records, so no payload can speak for another member or misquote one.
  */
-function postGroupMessage({ io, store, userId, payload }: EventContext, isReply: boolean): string | undefined {
+function postGroupMessage({ io, store, user, payload }: EventContext, isReply: boolean): string | undefined {
   const roomId = text(payload, 'roomId');
   const group = roomId ? store.groups.get(roomId) : undefined;
   if (!roomId || !group) {
     return 'room';
   }
-  const refused = writeRefusal(group, userId);
+  const refused = writeRefusal(group, user._id);
   if (refused) {
     return refused;
   }
-  const message = text(payload, 'message');
-  const mesType = text(payload, 'mesType') ?? 'text';
-  if (!message || !MESSAGE_TYPES.includes(mesType)) {
-    return 'invalid';
+  const message = payload['message'];
+  const mesType = payload['mesType'] ?? 'text';
+  const invalid = messageRefusal(message, mesType, group.adUser === user._id);
+  if (invalid) {
+    return invalid;
   }
   const record: MessageRecord = {
     _id: store.newId('message'),
     convId: roomId,
-    senderId: userId,
-    message,
-    mesType,
+    senderId: user._id,
+    message: message as string,
+    mesType: mesType as string,
     createdAt: new Date().toISOString(),
-    replyTo: isReply ? quoteOf(payload) : null,
+    ...senderFields(user),
+    replyTo: isReply ? replyQuote(store, roomId, payload['replyMId']) : null,
   };
-  const identity: [keyof MessageRecord, string][] = [
-    ['senderName', 'senderName'],
-    ['senderColor', 'userColor'],
-    ['senderPhoto', 'pPhoto'],
-  ];
-  for (const [field, source] of identity) {
-    const value = text(payload, source);
-    if (value !== undefined) {
-      record[field] = value;
-    }
-  }
   store.messages.put(record);
   io.to(roomId).emit('newGroupMessage', { ...record, roomId });
   return undefined;

@@ -174,6 +174,7 @@ export function accountRoutes(ctx: StandInContext): Router {
       throw wrongCode();
     }
     user.passwordHash = hashPassword(password);
+    auth.revokeTokens(user);
     res.json({ message: 'Şifre değiştirildi' });
   });
 
@@ -219,7 +220,9 @@ export function accountRoutes(ctx: StandInContext): Router {
       throw badRequest('Eski şifre hatalı', 'wrong_password');
     }
     user.passwordHash = hashPassword(passwordField(body, 'newPassword'));
-    res.json({ message: 'Şifre değiştirildi' });
+    // Every older token, wherever it is, stops working; the caller goes on with a fresh one.
+    auth.revokeTokens(user);
+    res.json({ message: 'Şifre değiştirildi', token: auth.issueToken(user) });
   });
 
   router.post('/register-device', requireUser, (req, res) => {

@@ -7,6 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import {
   isParticipant,
   messageTime,
+  reportId,
   type GroupRecord,
   type MessageRecord,
   type Store,
@@ -154,9 +155,10 @@ export function groupChatRoutes(ctx: StandInContext): Router {
     if (!message) {
       throw notFound('Mesaj bulunamadı', 'unknown_message');
     }
-    const reportedBy = Array.isArray(message['reportedBy']) ? (message['reportedBy'] as string[]) : [];
-    if (!reportedBy.includes(user._id)) {
-      message['reportedBy'] = [...reportedBy, user._id];
+    // Kept in a collection of its own: the message record, and so every reply that carries it, never shows it.
+    const _id = reportId(user._id, message._id);
+    if (!store.reports.get(_id)) {
+      store.reports.put({ _id, messageId: message._id, userId: user._id, reportedAt: new Date().toISOString() });
     }
     res.json({ message: 'Şikayetiniz alındı' });
   });

@@ -4,12 +4,10 @@ import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import type { MediaKind } from '../media.js';
+import { UPLOAD_MESSAGE_TYPES, senderFields } from '../message-rules.js';
 import type { MessageRecord } from '../store.js';
 import { acceptUpload } from '../uploads.js';
 import { bodyOf, oneOf, requiredText } from '../validate.js';
-
-/** The message kinds that arrive as an upload. */
-export const UPLOAD_MESSAGE_TYPES = ['image', 'video', 'voice'] as const;
 
 interface Format {
   type: string;
@@ -93,9 +91,7 @@ export function messagesRoutes(ctx: StandInContext): Router {
       message: storedName,
       mesType,
       createdAt: new Date().toISOString(),
-      senderName: user.name,
-      senderColor: user.userColor,
-      senderPhoto: user.profilePicture.publicPath,
+      ...senderFields(user),
       replyTo: null,
     };
     store.messages.put(record);
