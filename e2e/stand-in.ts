@@ -16,6 +16,8 @@ export interface SocketRecord {
   socketId: string;
   userId: string | null;
   auth?: unknown;
+  /** Why the server did not act on the event. */
+  refused?: string;
 }
 
 /** The stand-in server's control API. */
@@ -73,6 +75,11 @@ export class StandIn {
 
   rooms(): Promise<Record<string, string[]>> {
     return this.call('GET', 'rooms');
+  }
+
+  /** Cuts the user's socket connections as a network loss would; the app connects again by itself. */
+  drop(userId?: string): Promise<{ dropped: number }> {
+    return this.call('POST', 'drop', { userId });
   }
 
   codes(): Promise<unknown> {

@@ -86,6 +86,31 @@ test.describe('intro and sign-in', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
+  test('sign-out stops the pushes: the device is unregistered with the session token; a new sign-in registers again', async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, DEMO_USER.email, DEMO_USER.password);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(async () => (await standIn.requests('/register-device')).length).toBe(1);
+    const [registered] = await standIn.requests('/register-device');
+    const token = await storedToken(page);
+
+    await page.locator('ion-tab-button[tab=myaccount]').click();
+    await page.locator('app-myaccount').getByText('Çıkış yap').click();
+    await expect(page).toHaveURL(/\/intro$/);
+    const removals = await standIn.requests('/remove-registered-device');
+    expect(removals).toHaveLength(1);
+    expect(bodyOf(removals[0])).toEqual({ uuid: bodyOf(registered)['uuid'] });
+    expect(removals[0].headers['authorization']).toBe(`Bearer ${token}`);
+    expect(await storedToken(page)).toBeNull();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await signIn(page, DEMO_USER.email, DEMO_USER.password);
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(async () => (await standIn.requests('/register-device')).length).toBe(2);
+  });
+
   test('the slides turn by themselves and by a swipe', async ({ page }) => {
     await page.goto('/intro');
     const active = page.locator('app-intro-slides .slide--active .caption');
