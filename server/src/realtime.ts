@@ -168,7 +168,8 @@ export function attachRealtime(
       return namespace.adapter.rooms.get(room)?.size ?? 0;
     },
     rooms() {
-      const result: Record<string, string[]> = {};
+      // Keyed by room ids, which clients name: no prototype to collide with.
+      const result: Record<string, string[]> = Object.create(null);
       for (const [room, ids] of namespace.adapter.rooms) {
         if (namespace.adapter.sids.has(room)) {
           continue;

@@ -101,8 +101,8 @@ export class RealtimeConnection {
 
   /**
    * Calls `handler` each time the connection has come back and the held rooms
-   * have been joined again (and what waited has been sent), so that a screen
-   * can fetch what it missed. Not on the first connect, nor on the first one
+   * have been joined again (and what waited has been sent, unless the phone
+   * still reports being offline), so that a screen can fetch what it missed. Not on the first connect, nor on the first one
    * after sign-out. Returns the remover; call it when the screen is destroyed.
    */
   onReconnect(handler: () => void): Remover {
