@@ -220,6 +220,17 @@ describe('AuthenticationService', () => {
     expect(store.get('my-token')).toBe('opaque');
   });
 
+  it('stores the token of an upload reply given as text, and keeps the stored one for a reply without a token', async () => {
+    const auth = create();
+    await auth.acceptAccountReply('{"token":"fresh"}');
+    expect(store.get('my-token')).toBe('fresh');
+    for (const text of ['', 'not json', '{"message":"ok"}', '{"token":""}']) {
+      await expect(auth.acceptAccountReply(text), text).rejects.toMatchObject({ status: 200 });
+    }
+    expect(store.get('my-token')).toBe('fresh');
+    expect(sent).toEqual([]);
+  });
+
   it('signs out even with nothing stored: false, token gone, intro replacing history', async () => {
     const auth = create();
     await settle();

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { ApiService } from './api.service';
+import { ApiService, readBody } from './api.service';
 import { DialogService } from './dialog.service';
 import { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
@@ -143,6 +143,15 @@ export class AuthenticationService {
 
   async removeProfileImage(): Promise<void> {
     await this.storeToken(await firstValueFrom(this.api.get('/remove-profile-photo')));
+  }
+
+  /**
+   * Stores the fresh token of an own-account change that is sent outside this
+   * service (the profile photo's multipart upload), given the reply's text.
+   * Rejects, storing nothing, when the reply holds no token.
+   */
+  async acceptAccountReply(replyText: string): Promise<void> {
+    await this.storeToken(readBody(replyText));
   }
 
   changeEmailCode(email: string): Promise<unknown> {

@@ -1,9 +1,293 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ActionSheetController, NavController } from '@ionic/angular';
 
+import { AuthenticationService } from '../authentication.service';
+import { DialogService } from '../dialog.service';
+import { failureText, jsonText } from '../failure-text';
+import { SingleFlight } from '../forms/single-flight';
+import { IconsService } from '../icons.service';
+import { OwnIdentityService } from '../own-identity.service';
+import { ageOf } from '../people-records';
+import { GENDERS, GENDER_LABELS } from '../pipes/labels';
+import { PickOptions } from '../platform/camera.service';
+import {
+  PICK_CANCELLED_TEXT,
+  PicturePick,
+  PictureUploadError,
+  PictureUploadService,
+} from '../picture-upload/picture-upload.service';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { CurrentUser, decodeToken } from '../token';
+import { PictureCropper } from './picture-cropper';
+import {
+  FIELD_LIMITS,
+  PROVINCE_CHOICES,
+  ProfileForm,
+  buildProfileForm,
+  categoryFields,
+  fieldsFromClaims,
+  iconOf,
+  profileEditRequest,
+} from './profile-form';
+
+export const EDITOR_TOAST_MS = 3000;
+export const PROFILE_PHOTO_PATH = '/edit-profile-photo';
+export const UNREADABLE_CLAIMS_TEXT = 'Oturum bilgileri okunamadı';
+
+/** The two pickers of the profile photo. */
+export const PHOTO_PICKERS = {
+  camera: { source: 'camera', media: 'image', allowEditing: false },
+  library: { source: 'library', media: 'image', quality: 90 },
+} as const satisfies Record<string, PickOptions>;
+
+/**
+ * The profile editor: name, phone number, gender and bio, sent with the city,
+ * birthday and business category that the stored token holds; and the
+ * profile photo (new picture, library picture, removal). Each change answers
+ * with a fresh token, which replaces the stored one; the current user is then
+ * republished, so the settings tab shows the change.
+ */
 @Component({
   selector: 'app-editaccount',
   templateUrl: './editaccount.page.html',
   styleUrls: ['./editaccount.page.scss'],
   standalone: false,
 })
-export class EditaccountPage {}
+export class EditaccountPage {
+  private readonly auth = inject(AuthenticationService);
+  private readonly icons = inject(IconsService);
+  private readonly identity = inject(OwnIdentityService);
+  private readonly dialogs = inject(DialogService);
+  private readonly pictures = inject(PictureUploadService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly nav = inject(NavController);
+  private readonly flight = new SingleFlight();
+
+  readonly limits = FIELD_LIMITS;
+  readonly genders = GENDERS.map((key) => ({ key, label: GENDER_LABELS[key] }));
+  readonly iller = PROVINCE_CHOICES;
+  readonly cropper = new PictureCropper({
+    takeResult: (base64) => (this.croppedImage = base64),
+    loaded: () => void this.dialogs.dismissTopLoading(),
+  });
+
+  readonly credentials: ProfileForm = buildProfileForm();
+  user: Partial<CurrentUser> = { name: '', email: '', bio: '', city: '', mobile: '' };
+  token = '';
+  /** The address the avatar shows; empty for the default picture. */
+  croppedImage = '';
+  icon = 'other';
+  other = false;
+
+  /** The picture on the device that the avatar shows, let go when another replaces it. */
+  private shownPick: PicturePick | null = null;
+  /** Settles once the stored token has been read into the form (or found missing). */
+  private readonly loaded: Promise<void>;
+
+  constructor() {
+    this.loaded = this.loadToken();
+    inject(DestroyRef).onDestroy(() => this.showPick(null));
+  }
+
+  get avatar(): string {
+    return this.croppedImage || DEFAULT_PICTURE;
+  }
+
+  get name(): FormControl<string | null> {
+    return this.credentials.controls.name;
+  }
+
+  get mobile(): FormControl<string | null> {
+    return this.credentials.controls.mobile;
+  }
+
+  get gender(): FormControl<string | null> {
+    return this.credentials.controls.gender;
+  }
+
+  get bio(): FormControl<string | null> {
+    return this.credentials.controls.bio;
+  }
+
+  get city(): FormControl<string | null> {
+    return this.credentials.controls.city;
+  }
+
+  get birthday(): FormControl<string | null> {
+    return this.credentials.controls.birthday;
+  }
+
+  /** Fills the form from the stored token, once, when the screen is created. */
+  async loadToken(): Promise<void> {
+    const token = await this.identity.token();
+    if (!token) {
+      return;
+    }
+    this.token = token;
+    const claims = decodeToken(token);
+    if (!claims) {
+      this.presentToast(UNREADABLE_CLAIMS_TEXT);
+      return;
+    }
+    this.user = claims;
+    this.credentials.patchValue(fieldsFromClaims(claims));
+    this.croppedImage = publicAddress(claims.profilePicture?.publicPath) ?? '';
+    await this.setIconName();
+  }
+
+  /**
+   * The category fields follow the stored category each time the screen has
+   * appeared, once the token has been read: filled before that, they would
+   * send an empty category.
+   */
+  async ionViewDidEnter(): Promise<void> {
+    await this.loaded;
+    this.credentials.patchValue(categoryFields(this.user.businessCategory));
+  }
+
+  async setIconName(): Promise<void> {
+    await this.dialogs.withLoading(async () => {
+      const derived = iconOf(this.user);
+      this.icon = derived.icon;
+      this.other = this.other || derived.other;
+    });
+  }
+
+  changeProfile(): Promise<void> {
+    return this.flight.run(async () => {
+      await this.loaded;
+      const accountType = this.user.accountType;
+      const body = profileEditRequest(this.credentials.getRawValue(), accountType);
+      try {
+        await this.dialogs.withLoading(async () => {
+          if (body !== null) {
+            await this.auth.editProfile(body);
+            await this.afterTokenChange();
+          }
+        });
+      } catch (err) {
+        console.log(err);
+        this.presentToast('Hata oluştu');
+        return;
+      }
+      if (body === null) {
+        return;
+      }
+      if (accountType === 'personal') {
+        await this.nav.navigateForward('/myaccount');
+      } else {
+        this.presentToast('Hesabınız düzenlendi');
+      }
+    });
+  }
+
+  onEditPhoto(): Promise<void> {
+    return this.presentActionSheet();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      mode: 'md',
+      buttons: [
+        { text: 'Yeni resim çek', icon: 'camera', handler: () => void this.onCameraSelect() },
+        { text: 'Albümden ekle', icon: 'images', handler: () => void this.onImageSelect() },
+        { text: 'Profil resmini sil', icon: 'trash', handler: () => void this.onRemoveImage() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  onCameraSelect(): Promise<void> {
+    return this.pickAndUpload(PHOTO_PICKERS.camera, (error) => failureText(error ?? PICK_CANCELLED_TEXT));
+  }
+
+  onImageSelect(): Promise<void> {
+    return this.pickAndUpload(PHOTO_PICKERS.library, () => 'Resim Seçmediniz');
+  }
+
+  /** Sends the picked picture; the reply's token replaces the stored one and the avatar shows the picture. */
+  async uploadImage(pick: PicturePick): Promise<void> {
+    try {
+      await this.dialogs.withLoading(async () => {
+        const reply = await this.pictures.upload(pick.address, PROFILE_PHOTO_PATH, this.token);
+        await this.auth.acceptAccountReply(reply);
+        await this.afterTokenChange();
+        this.showPick(pick);
+      });
+    } catch (error) {
+      this.pictures.release(pick);
+      this.reportUploadFailure(error);
+      return;
+    }
+    this.presentToast('Hesabınız düzenlendi');
+  }
+
+  async onRemoveImage(): Promise<void> {
+    try {
+      await this.dialogs.withLoading(async () => {
+        await this.auth.removeProfileImage();
+        await this.afterTokenChange();
+      });
+    } catch (err) {
+      console.log(err);
+      this.presentToast('Profil resminiz silinmedi');
+      return;
+    }
+    this.showPick(null);
+    this.presentToast('Profil resminiz silindi');
+  }
+
+  presentAlert(message: string): void {
+    this.dialogs.presentAlert(message);
+  }
+
+  presentToast(message: string): void {
+    this.dialogs.presentToast(message, { duration: EDITOR_TOAST_MS });
+  }
+
+  getAge(dateString: unknown): number {
+    return ageOf(dateString);
+  }
+
+  private async pickAndUpload(options: PickOptions, failure: (error: unknown) => string): Promise<void> {
+    let pick: PicturePick | null;
+    try {
+      pick = await this.pictures.pick(options);
+    } catch (error) {
+      this.presentToast(failure(error));
+      return;
+    }
+    if (!pick) {
+      this.presentToast(failure(null));
+      return;
+    }
+    await this.uploadImage(pick);
+  }
+
+  /**
+   * The current user is republished, and the next upload from this screen
+   * carries the token that has just replaced the old one.
+   */
+  private async afterTokenChange(): Promise<void> {
+    this.icons.syncToken();
+    this.token = (await this.identity.token()) ?? this.token;
+  }
+
+  private showPick(pick: PicturePick | null): void {
+    if (this.shownPick && this.shownPick !== pick) {
+      this.pictures.release(this.shownPick);
+    }
+    this.shownPick = pick;
+    this.croppedImage = pick ? pick.webPath : '';
+  }
+
+  private reportUploadFailure(error: unknown): void {
+    if (error instanceof PictureUploadError) {
+      this.presentAlert(error.stage === 'path' ? jsonText(error.report) : `2${jsonText(error.report)}`);
+      return;
+    }
+    // The upload went through but its reply held no token: the stored one stays.
+    this.presentToast(failureText(error));
+  }
+}

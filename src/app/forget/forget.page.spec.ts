@@ -3,14 +3,14 @@ import { AuthenticationService } from '../authentication.service';
 import {
   createScreen,
   errorTexts,
-  frameLinks,
   leave,
   setUpScreen,
   settle,
   submitButton,
   submitForm,
   typeInto,
-} from '../sign-in-frame/sign-in-testing';
+} from '../forms/form-testing';
+import { frameLinks } from '../sign-in-frame/sign-in-testing';
 import { ForgetPageModule } from './forget.module';
 import { ForgetPage, RESET_FAILED_TEXT } from './forget.page';
 

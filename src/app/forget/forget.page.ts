@@ -5,9 +5,10 @@ import { Router } from '@angular/router';
 import { isRequestFailure, toRequestFailure } from '../api.service';
 import { AuthenticationService } from '../authentication.service';
 import { DialogService } from '../dialog.service';
-import { FieldMessages } from '../sign-in-frame/field-error.component';
+import { FieldMessages } from '../forms/field-error.component';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
-import { SingleFlight } from '../sign-in-frame/single-flight';
+import { SingleFlight } from '../forms/single-flight';
+import { visibilityIcon } from '../forms/visibility';
 
 export type EmailForm = FormGroup<{ email: FormControl<string> }>;
 export type ResetForm = FormGroup<{ code: FormControl<string>; password: FormControl<string> }>;
@@ -46,7 +47,7 @@ export class ForgetPage implements OnInit {
   emailForm!: EmailForm;
   credentials!: ResetForm;
   showPassword = false;
-  passwordToggleIcon = 'eye';
+  passwordToggleIcon = visibilityIcon(false);
 
   ngOnInit(): void {
     // The e-mail step's validators are never consulted: the code request goes out as typed.
@@ -115,7 +116,7 @@ export class ForgetPage implements OnInit {
 
   togglePassword(): void {
     this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = this.showPassword ? 'eye-off' : 'eye';
+    this.passwordToggleIcon = visibilityIcon(this.showPassword);
     console.log(`show password is ${this.showPassword}`);
   }
 }

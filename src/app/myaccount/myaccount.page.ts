@@ -1,17 +1,106 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
+import { IconsService, isLoadedUser } from '../icons.service';
+import { ageOf } from '../people-records';
+import { isBusinessCategory } from '../pipes/labels';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { CurrentUser } from '../token';
 
+/** One row of the settings menu: its label, its icon, and the root path it opens (none: sign out). */
+export interface MenuRow {
+  label: string;
+  icon: string;
+  path: string | null;
+}
+
+export const MENU_ROWS: readonly MenuRow[] = [
+  { label: 'Resimler', icon: 'images-outline', path: '/myphotos' },
+  { label: 'Engellediğim kişiler', icon: 'people-outline', path: '/blockedlist' },
+  { label: 'Kişi listesi', icon: 'people-outline', path: '/friendlist' },
+  { label: 'Kişi talepleri', icon: 'git-branch-outline', path: '/friend-request' },
+  { label: 'Email değiştir', icon: 'git-branch-outline', path: '/edit-email' },
+  { label: 'Şifre değiştir', icon: 'git-branch-outline', path: '/edit-password' },
+  { label: 'Düzenle', icon: 'create-outline', path: '/editaccount' },
+  { label: 'Çıkış yap', icon: 'log-out-outline', path: null },
+];
+
+/** What the screen shows before any signed-in user is known. */
+type ShownUser = Pick<CurrentUser, 'name'> & Partial<CurrentUser>;
+
+/**
+ * The "Ayarlar" tab, also at the root path `myaccount`: the own avatar and
+ * name from the current user, the menu of the own account and the contact
+ * lists, and sign-out. It sends no request: it follows the current user and
+ * has the stored token re-read each time it is about to appear.
+ */
 @Component({
   selector: 'app-myaccount',
   templateUrl: './myaccount.page.html',
   styleUrls: ['./myaccount.page.scss'],
   standalone: false,
 })
-export class MyaccountPage {
+export class MyaccountPage implements OnInit {
   private readonly auth = inject(AuthenticationService);
+  private readonly icons = inject(IconsService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly rows = MENU_ROWS;
+
+  user: ShownUser = { name: '', profilePicture: { publicPath: '' } };
+  /** The avatar's source: the picture's address, or the default picture. */
+  avatar = DEFAULT_PICTURE;
+  isBusiness = false;
+  other = false;
+
+  ngOnInit(): void {
+    const subscription = this.icons.getUser().subscribe((user) => {
+      // The empty record held before any token was read changes nothing.
+      if (isLoadedUser(user)) {
+        this.show(user);
+      }
+    });
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    this.icons.syncToken();
+  }
+
+  onRow(row: MenuRow): void {
+    if (row.path === null) {
+      this.logout();
+      return;
+    }
+    void this.nav.navigateForward(row.path);
+  }
+
+  onOpenProfile(): void {
+    const id = this.user.id;
+    if (typeof id === 'string' && id !== '') {
+      void this.nav.navigateForward(['/profile', id]);
+    }
+  }
 
   logout(): void {
     void this.auth.logout();
+  }
+
+  getAge(dateString: unknown): number {
+    return ageOf(dateString);
+  }
+
+  private show(user: CurrentUser): void {
+    this.user = user;
+    this.avatar = publicAddress(user.profilePicture?.publicPath) ?? DEFAULT_PICTURE;
+    if (user.accountType === 'business') {
+      this.isBusiness = true;
+    }
+    const category = user.businessCategory;
+    if (typeof category === 'string' && category !== '' && !isBusinessCategory(category)) {
+      this.other = true;
+    }
   }
 }

@@ -1,9 +1,148 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { ApiService } from '../api.service';
+import { DialogService } from '../dialog.service';
+import { failureText } from '../failure-text';
+import { OwnIdentityService } from '../own-identity.service';
+import { PickOptions } from '../platform/camera.service';
+import {
+  PICK_CANCELLED_TEXT,
+  PicturePick,
+  PictureUploadError,
+  PictureUploadService,
+} from '../picture-upload/picture-upload.service';
+import { GalleryCell, GalleryPhoto, galleryCells, readGallery } from './gallery';
+
+export const GALLERY_ADD_PATH = '/photos/add';
+export const ADDED_TEXT = 'Photo Added Successfully';
+export const DELETED_TEXT = 'Photo Deleted Successfully';
+
+/**
+ * The own photo gallery: a grid of the photos, four to a row; a photo taken
+ * or picked is uploaded, a trash button deletes one. The grid is loaded when
+ * the screen is created and after each own change; when loads overlap, only
+ * the reply to the latest one is shown.
+ */
 @Component({
   selector: 'app-myphotos',
   templateUrl: './myphotos.page.html',
   styleUrls: ['./myphotos.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MyphotosPage {}
+export class MyphotosPage {
+  private readonly api = inject(ApiService);
+  private readonly dialogs = inject(DialogService);
+  private readonly identity = inject(OwnIdentityService);
+  private readonly pictures = inject(PictureUploadService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly live = new Subscription();
+  /** Numbers the loads; a reply is shown only when no later load has started. */
+  private loadTicket = 0;
+
+  readonly cameraOptions: PickOptions = { source: 'camera', media: 'image', allowEditing: false };
+  readonly options: PickOptions = { source: 'library', media: 'image', allowEditing: false };
+
+  images: GalleryPhoto[] = [];
+  cells: GalleryCell[] = [];
+  token = '';
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
+    void this.loadToken();
+    this.syncPhotos();
+  }
+
+  async loadToken(): Promise<void> {
+    this.token = (await this.identity.token()) ?? '';
+  }
+
+  syncPhotos(): void {
+    const ticket = ++this.loadTicket;
+    this.live.add(
+      this.api.get('/photos').subscribe({
+        next: (reply) => {
+          if (ticket === this.loadTicket) {
+            this.images = readGallery(reply);
+            this.cells = galleryCells(this.images);
+            this.changes.markForCheck();
+          }
+        },
+        error: (err: unknown) => this.presentToast(failureText(err)),
+      }),
+    );
+  }
+
+  onAdd(): Promise<void> {
+    return this.presentActionSheet();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Photos',
+      buttons: [
+        { text: 'Yeni fotoğraf çek', icon: 'camera', handler: () => void this.onCameraSelect() },
+        { text: 'Galeriden seç', icon: 'image', handler: () => void this.onImageSelect() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  onCameraSelect(): Promise<void> {
+    return this.pickAndUpload(this.cameraOptions);
+  }
+
+  onImageSelect(): Promise<void> {
+    return this.pickAndUpload(this.options);
+  }
+
+  /** Uploads the picked picture; the grid shows it once the reload's reply is in. */
+  async uploadImage(pick: PicturePick): Promise<void> {
+    try {
+      await this.dialogs.withLoading(async () => {
+        await this.pictures.upload(pick.address, GALLERY_ADD_PATH, this.token);
+        this.syncPhotos();
+        this.presentToast(ADDED_TEXT);
+      });
+    } catch (error) {
+      this.presentToast(failureText(error instanceof PictureUploadError ? error.report : error));
+    } finally {
+      this.pictures.release(pick);
+    }
+  }
+
+  /** Deletes at once, without a confirmation or an overlay. */
+  onDelete(id: string): void {
+    this.live.add(
+      this.api.post('/photos/delete', { id }).subscribe({
+        next: () => {
+          this.syncPhotos();
+          this.presentToast(DELETED_TEXT);
+        },
+        error: (err: unknown) => this.presentToast(failureText(err)),
+      }),
+    );
+  }
+
+  presentToast(message: string): void {
+    this.dialogs.presentToast(message);
+  }
+
+  private async pickAndUpload(options: PickOptions): Promise<void> {
+    let pick: PicturePick | null;
+    try {
+      pick = await this.pictures.pick(options);
+    } catch (error) {
+      this.presentToast(failureText(error));
+      return;
+    }
+    if (!pick) {
+      this.presentToast(PICK_CANCELLED_TEXT);
+      return;
+    }
+    await this.uploadImage(pick);
+  }
+}

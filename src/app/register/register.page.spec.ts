@@ -6,14 +6,14 @@ import { InternetService } from '../internet.service';
 import {
   createScreen,
   errorTexts,
-  frameLinks,
   leave,
   setUpScreen,
   settle,
   submitButton,
   submitForm,
   typeInto,
-} from '../sign-in-frame/sign-in-testing';
+} from '../forms/form-testing';
+import { frameLinks } from '../sign-in-frame/sign-in-testing';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
 

@@ -7,9 +7,10 @@ import { isRequestFailure } from '../api.service';
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
 import { DialogService } from '../dialog.service';
 import { InternetService } from '../internet.service';
-import { FieldMessages } from '../sign-in-frame/field-error.component';
+import { FieldMessages } from '../forms/field-error.component';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
-import { SingleFlight } from '../sign-in-frame/single-flight';
+import { SingleFlight } from '../forms/single-flight';
+import { visibilityIcon } from '../forms/visibility';
 import { PROVINCES } from './provinces';
 
 export type RegisterForm = FormGroup<{
@@ -56,7 +57,7 @@ export class RegisterPage implements OnInit {
   /** Followed for the screen's lifetime; nothing acts on it. */
   internetAccess = false;
   showPassword = false;
-  passwordToggleIcon = 'eye';
+  passwordToggleIcon = visibilityIcon(false);
   /** Province names for a city choice, the first entry empty for "none". */
   readonly iller: readonly string[] = ['', ...PROVINCES];
 
@@ -126,7 +127,7 @@ export class RegisterPage implements OnInit {
 
   togglePassword(): void {
     this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = this.showPassword ? 'eye-off' : 'eye';
+    this.passwordToggleIcon = visibilityIcon(this.showPassword);
   }
 
   /** Every account made here is a personal one without a business category; values go as typed. */

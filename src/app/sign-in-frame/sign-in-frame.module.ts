@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
-import { FieldErrorComponent } from './field-error.component';
+import { FormPiecesModule } from '../forms/form-pieces.module';
 import { SignInFrameComponent } from './sign-in-frame.component';
 
-/** The common frame and the field error texts of the sign-in, registration and password-reset screens. */
+/** The common frame of the sign-in, registration and password-reset screens, with the shared form pieces. */
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule],
-  declarations: [SignInFrameComponent, FieldErrorComponent],
-  exports: [SignInFrameComponent, FieldErrorComponent],
+  imports: [CommonModule, IonicModule, RouterModule, FormPiecesModule],
+  declarations: [SignInFrameComponent],
+  exports: [SignInFrameComponent, FormPiecesModule],
 })
 export class SignInFrameModule {}

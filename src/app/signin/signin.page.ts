@@ -6,9 +6,10 @@ import { Router } from '@angular/router';
 import { AuthenticationService } from '../authentication.service';
 import { DialogService } from '../dialog.service';
 import { InternetService } from '../internet.service';
-import { FieldMessages } from '../sign-in-frame/field-error.component';
+import { FieldMessages } from '../forms/field-error.component';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
-import { SingleFlight } from '../sign-in-frame/single-flight';
+import { SingleFlight } from '../forms/single-flight';
+import { visibilityIcon } from '../forms/visibility';
 
 export type SigninForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
 
@@ -44,7 +45,7 @@ export class SigninPage implements OnInit {
   /** Followed for the screen's lifetime; nothing acts on it. */
   internetAccess = false;
   showPassword = false;
-  passwordToggleIcon = 'eye';
+  passwordToggleIcon = visibilityIcon(false);
 
   constructor() {
     inject(InternetService)
@@ -86,7 +87,7 @@ export class SigninPage implements OnInit {
 
   togglePassword(): void {
     this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = this.showPassword ? 'eye-off' : 'eye';
+    this.passwordToggleIcon = visibilityIcon(this.showPassword);
   }
 
   /** One alert for every failure: no account, wrong password, a server error or no network. */

@@ -1,9 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NonNullableFormBuilder } from '@angular/forms';
 
+import { DialogService } from '../../dialog.service';
+import { SingleFlight } from '../../forms/single-flight';
+import { ADD_FORM_TEXTS, SocialAccountForm, buildSocialAccountForm } from '../account-form/social-account-form';
+import { SOCIAL_ACCOUNTS_PATH, SOCIAL_FORM_TOAST_MS, SocialAccountsService } from '../social-accounts.service';
+
+/** The form that adds a social account; "Ekle" sends it while it is valid. */
 @Component({
   selector: 'app-add',
   templateUrl: './add.page.html',
   styleUrls: ['./add.page.scss'],
   standalone: false,
 })
-export class AddPage {}
+export class AddPage {
+  private readonly accounts = inject(SocialAccountsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly flight = new SingleFlight();
+
+  readonly texts = ADD_FORM_TEXTS;
+  readonly backTarget = SOCIAL_ACCOUNTS_PATH;
+  readonly credentials: SocialAccountForm = buildSocialAccountForm(inject(NonNullableFormBuilder));
+
+  onAddLink(): Promise<void> {
+    return this.flight.run(async () => {
+      if (this.credentials.invalid) {
+        return;
+      }
+      const { name, type } = this.credentials.getRawValue();
+      if (!(await this.accounts.send('/add-social-accont', { name, type }))) {
+        this.presentToast('Hatalı');
+        return;
+      }
+      this.presentToast('Sosyal medya eklenmiştir');
+      await this.accounts.backToList();
+    });
+  }
+
+  presentToast(message: string): void {
+    this.dialogs.presentToast(message, { duration: SOCIAL_FORM_TOAST_MS });
+  }
+}

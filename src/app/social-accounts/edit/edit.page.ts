@@ -1,9 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { NonNullableFormBuilder } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
 
+import { DialogService } from '../../dialog.service';
+import { SingleFlight } from '../../forms/single-flight';
+import { EDIT_FORM_TEXTS, SocialAccountForm, buildSocialAccountForm } from '../account-form/social-account-form';
+import { SOCIAL_ACCOUNTS_PATH, SOCIAL_FORM_TOAST_MS, SocialAccountsService } from '../social-accounts.service';
+
+/**
+ * The form that changes a social account, filled from the query (`id`,
+ * `name`, `type`). The check mark in the header sends it as it stands,
+ * valid or not: the server decides.
+ */
 @Component({
   selector: 'app-edit',
   templateUrl: './edit.page.html',
   styleUrls: ['./edit.page.scss'],
   standalone: false,
 })
-export class EditPage {}
+export class EditPage {
+  private readonly accounts = inject(SocialAccountsService);
+  private readonly dialogs = inject(DialogService);
+  private readonly flight = new SingleFlight();
+
+  readonly texts = EDIT_FORM_TEXTS;
+  readonly backTarget = SOCIAL_ACCOUNTS_PATH;
+  readonly credentials: SocialAccountForm = buildSocialAccountForm(inject(NonNullableFormBuilder));
+
+  id: string | undefined;
+  oldType = '';
+  oldName = '';
+
+  constructor() {
+    const subscription = inject(ActivatedRoute).queryParamMap.subscribe((query) => {
+      this.id = query.get('id') ?? undefined;
+      this.oldType = query.get('type') ?? '';
+      this.oldName = query.get('name') ?? '';
+      this.credentials.setValue({ type: this.oldType, name: this.oldName });
+      // Filled, not edited: no error line until the user changes or leaves a field.
+      this.credentials.markAsPristine();
+      this.credentials.markAsUntouched();
+    });
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  onEditLink(): Promise<void> {
+    return this.flight.run(async () => {
+      const { name, type } = this.credentials.getRawValue();
+      if (!(await this.accounts.send('/edit-social-accont', { id: this.id, name, type }))) {
+        this.presentToast('Hatalı');
+        return;
+      }
+      this.presentToast('Başarılı');
+      await this.accounts.backToList();
+    });
+  }
+
+  presentToast(message: string): void {
+    this.dialogs.presentToast(message, { duration: SOCIAL_FORM_TOAST_MS });
+  }
+}

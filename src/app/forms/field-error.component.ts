@@ -6,13 +6,28 @@ export type FieldMessages = readonly (readonly [errorKey: string, text: string])
 
 /**
  * The one error text of a form field: shown while the field is invalid once
- * the user has changed it or left it, never more than one at a time.
+ * the user has changed it or left it, never more than one at a time. `band`
+ * draws it on a band in the warning colour. The default look has the lowest
+ * weight, so a screen's own rules for `.field-error` always win.
  */
 @Component({
   selector: 'app-field-error',
   template: `
     @if (text(); as shown) {
-      <p class="field-error" role="alert">{{ shown }}</p>
+      <p class="field-error" [class.field-error--band]="band()" role="alert">{{ shown }}</p>
+    }
+  `,
+  styles: `
+    :where(.field-error) {
+      margin: 4px 16px 0;
+      font-size: 12px;
+      color: var(--ion-color-danger);
+    }
+    :where(.field-error--band) {
+      padding: 6px 12px;
+      border-radius: 6px;
+      background: var(--ion-color-warning);
+      color: var(--ion-color-warning-contrast);
     }
   `,
   standalone: false,
@@ -20,6 +35,7 @@ export type FieldMessages = readonly (readonly [errorKey: string, text: string])
 export class FieldErrorComponent {
   readonly control = input.required<AbstractControl>();
   readonly messages = input.required<FieldMessages>();
+  readonly band = input(false);
 
   text(): string | null {
     return fieldErrorText(this.control(), this.messages());
