@@ -12,9 +12,12 @@ import { Uploads, mediaRoutes } from './media.js';
 import { attachRealtime } from './realtime.js';
 import { Recorder, type HttpRecord } from './recorder.js';
 import { accountRoutes } from './routes/account.js';
+import { blockedListRoutes } from './routes/blocked-list.js';
 import { groupChatRoutes } from './routes/group-chat.js';
 import { groupsRoutes } from './routes/groups.js';
 import { messagesRoutes } from './routes/messages.js';
+import { picturesRoutes } from './routes/pictures.js';
+import { socialAccountsRoutes } from './routes/social-accounts.js';
 import { buildSeed } from './seed.js';
 import { Store, type CodeRecord } from './store.js';
 
@@ -123,6 +126,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     uploads,
     // Both are set below before the server accepts its first request.
     realtime: () => realtime,
+    publicUrl: () => publicUrl,
     reset() {
       store.load(seed);
       recorder.clear();
@@ -144,6 +148,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(groupsRoutes(ctx));
   app.use(groupChatRoutes(ctx));
   app.use(messagesRoutes(ctx));
+  app.use(picturesRoutes(ctx));
+  app.use(socialAccountsRoutes(ctx));
+  app.use(blockedListRoutes(ctx));
   app.use(unknownRoute);
   app.use(errorHandler(log));
 
@@ -151,7 +158,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const realtime = attachRealtime(server, store, auth, recorder, log);
   const port = await listen(server, options.port ?? 3350, host);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const seed = buildSeed({ publicUrl: options.publicUrl ?? url, seedTime: options.seedTime ?? Date.now() });
+  const publicUrl = options.publicUrl ?? url;
+  const seed = buildSeed({ publicUrl, seedTime: options.seedTime ?? Date.now() });
   store.load(seed);
 
   return {

@@ -12,6 +12,8 @@ export interface StandInContext {
   uploads: Uploads;
   /** Present once the HTTP server is listening. */
   realtime(): Realtime;
+  /** The base address written into the `publicPath` of uploaded pictures; known once the server listens. */
+  publicUrl(): string;
   /** Restores the seed and forgets records, plans and uploads. */
   reset(): void;
   /** Prints an e-mail code where the person running the stand-in can read it. */

@@ -1,5 +1,6 @@
 import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
+import { buildOwnAccountSeed } from './seed-own-account.js';
 import type { GroupRecord, MessageRecord, Snapshot, StoredPicture, UserRecord } from './store.js';
 
 export interface DemoAccount {
@@ -304,5 +305,15 @@ export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
   const users = buildUsers(publicUrl);
   const groups = GROUPS.map((seed) => buildGroup(seed, publicUrl));
   const messages = groups.flatMap((group, index) => buildMessages(group, index, users, seedTime));
-  return { users, groups, messages, conversations: [], devices: [], notifications: [], codes: [], reports: [] };
+  return {
+    users,
+    groups,
+    messages,
+    conversations: [],
+    devices: [],
+    notifications: [],
+    codes: [],
+    reports: [],
+    ...buildOwnAccountSeed(publicUrl),
+  };
 }

@@ -126,6 +126,25 @@ export function reportId(userId: string, messageId: string): string {
   return `report:${userId}:${messageId}`;
 }
 
+/** A photo of a user's own gallery; the file is kept with the uploads. */
+export interface PhotoRecord {
+  _id: string;
+  userId: string;
+  publicPath: string;
+  fileName: string;
+  createdAt: string;
+}
+
+/** A link a user publishes to an own account on a social network. */
+export interface SocialAccountRecord {
+  _id: string;
+  userId: string;
+  /** The link or handle, as the user typed it. */
+  name: string;
+  /** The network's key. */
+  type: string;
+}
+
 /** Records keyed by `_id`, kept in insertion order. */
 export class Collection<T extends { _id: string }> {
   private readonly items = new Map<string, T>();
@@ -183,6 +202,8 @@ export interface Snapshot {
   notifications: NotificationRecord[];
   codes: CodeRecord[];
   reports: ReportRecord[];
+  photos: PhotoRecord[];
+  socialAccounts: SocialAccountRecord[];
 }
 
 export type CollectionName = keyof Snapshot;
@@ -196,6 +217,8 @@ export const COLLECTION_NAMES: readonly CollectionName[] = [
   'notifications',
   'codes',
   'reports',
+  'photos',
+  'socialAccounts',
 ];
 
 export function isCollectionName(name: string): name is CollectionName {
@@ -212,6 +235,8 @@ export class Store {
   readonly notifications = new Collection<NotificationRecord>();
   readonly codes = new Collection<CodeRecord>();
   readonly reports = new Collection<ReportRecord>();
+  readonly photos = new Collection<PhotoRecord>();
+  readonly socialAccounts = new Collection<SocialAccountRecord>();
 
   private nextId = 1;
 

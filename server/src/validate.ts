@@ -12,6 +12,26 @@ export function bodyOf(body: unknown): Body {
   return isBody(body) ? body : {};
 }
 
+/** The JSON body of a request that needs one: anything but an object is refused. */
+export function objectBody(body: unknown): Body {
+  if (!isBody(body)) {
+    throw badRequest('İstek gövdesi bir nesne olmalı', 'invalid_body');
+  }
+  return body;
+}
+
+/** A text field of at most `max` characters, that is refused when it holds any of `forbidden`. */
+export function boundedText(body: Body, field: string, max: number, forbidden: readonly string[] = []): string {
+  const value = requiredText(body, field);
+  if (value.length > max) {
+    throw badRequest(`"${field}" en fazla ${max} karakter olmalı`, 'too_long');
+  }
+  if (forbidden.some((character) => value.includes(character))) {
+    throw badRequest(`"${field}" geçersiz karakter içeriyor`, 'invalid_field');
+  }
+  return value;
+}
+
 /** A required text field; blanks alone count as missing. */
 export function requiredText(body: Body, field: string): string {
   const value = body[field];

@@ -11,6 +11,7 @@ import {
   bodyOf,
   codeText,
   emailField,
+  objectBody,
   oneOf,
   optionalText,
   passwordField,
@@ -46,27 +47,36 @@ function deviceId(userId: string, uuid: unknown): string {
     .slice(0, 24)}`;
 }
 
-/** The profile fields a user may change; anything else in the body (e-mail, verification, id) is ignored. */
+/** A text field that may be left out or null, both meaning "unchanged"; anything else but text is refused. */
+function changedText(body: Body, field: string): string | undefined {
+  return body[field] === null ? undefined : optionalText(body, field);
+}
+
+/**
+ * The profile fields a user may change; anything else in the body (e-mail,
+ * verification, id) is ignored. A field sent as null stays as it is (the app
+ * sends null for what the user's record does not hold); a null
+ * `businessCategory` means none.
+ */
 function profileChanges(body: Body): Partial<UserRecord> {
   const changes: Partial<UserRecord> = {};
-  const name = optionalText(body, 'name');
-  if (name !== undefined) {
+  if (changedText(body, 'name') !== undefined) {
     changes.name = requiredText(body, 'name');
   }
   for (const field of ['bio', 'city', 'mobile'] as const) {
-    const value = optionalText(body, field);
+    const value = changedText(body, field);
     if (value !== undefined) {
       changes[field] = value;
     }
   }
-  const birthday = optionalText(body, 'birthday');
+  const birthday = changedText(body, 'birthday');
   if (birthday !== undefined) {
     if (birthday !== '' && Number.isNaN(Date.parse(birthday))) {
       throw badRequest('"birthday" bir tarih olmalı', 'invalid_field');
     }
     changes.birthday = birthday;
   }
-  const gender = optionalText(body, 'gender');
+  const gender = changedText(body, 'gender');
   if (gender !== undefined) {
     changes.gender = oneOf(gender, GENDERS, 'gender');
   }
@@ -180,7 +190,7 @@ export function accountRoutes(ctx: StandInContext): Router {
 
   router.post('/edit-profile', requireUser, (req, res) => {
     const user = actingUser(res);
-    Object.assign(user, profileChanges(bodyOf(req.body)));
+    Object.assign(user, profileChanges(objectBody(req.body)));
     tokenReply(res, user);
   });
 

@@ -1,0 +1,78 @@
+import { Router, type Request } from 'express';
+
+import { actingUser } from '../auth.js';
+import type { StandInContext } from '../context.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import type { PhotoRecord } from '../store.js';
+import { acceptUpload } from '../uploads.js';
+import { objectBody, requiredText } from '../validate.js';
+import { sniffFormat } from './messages.js';
+
+const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
+
+/** The own pictures: the profile photo and the own gallery. */
+export function picturesRoutes(ctx: StandInContext): Router {
+  const router = Router();
+  const { store, auth, uploads } = ctx;
+
+  /** Keeps the uploaded picture under a new name and answers where it is served; anything but a picture is refused. */
+  const storePicture = (req: Request, prefix: string): { publicPath: string; fileName: string } => {
+    const file = req.file;
+    if (!file || file.size === 0) {
+      throw badRequest('Dosya gerekli', 'missing_file');
+    }
+    // The app labels every picture "image/jpeg": the bytes decide.
+    const format = sniffFormat(file.buffer, 'image');
+    if (!PICTURE_TYPES.includes(format.type)) {
+      throw badRequest('Dosya bir resim olmalı', 'not_a_picture');
+    }
+    const fileName = `${store.newId(prefix)}${format.extension}`;
+    uploads.put('images', fileName, format.type, file.buffer);
+    return { publicPath: `${ctx.publicUrl()}/images/${fileName}`, fileName };
+  };
+
+  const ownPhoto = (photoId: string, userId: string): PhotoRecord => {
+    const photo = store.photos.get(photoId);
+    if (!photo) {
+      throw notFound('Resim bulunamadı', 'unknown_photo');
+    }
+    if (photo.userId !== userId) {
+      throw forbidden('Bu resim size ait değil', 'not_owner');
+    }
+    return photo;
+  };
+
+  router.post('/edit-profile-photo', auth.requireUser, ...acceptUpload('file'), (req, res) => {
+    const user = actingUser(res);
+    user.profilePicture = storePicture(req, 'profile');
+    res.json({ token: auth.issueToken(user) });
+  });
+
+  router.get('/photos', auth.requireUser, (_req, res) => {
+    const user = actingUser(res);
+    res.json(
+      store.photos.filter((photo) => photo.userId === user._id).map(({ _id, publicPath }) => ({ _id, publicPath })),
+    );
+  });
+
+  router.post('/photos/add', auth.requireUser, ...acceptUpload('file'), (req, res) => {
+    const user = actingUser(res);
+    const picture = storePicture(req, 'photo');
+    const photo = store.photos.put({
+      _id: store.newId('photo'),
+      userId: user._id,
+      ...picture,
+      createdAt: new Date().toISOString(),
+    });
+    res.json({ message: 'Resim eklendi', photo: { _id: photo._id, publicPath: photo.publicPath } });
+  });
+
+  router.post('/photos/delete', auth.requireUser, (req, res) => {
+    const user = actingUser(res);
+    const photo = ownPhoto(requiredText(objectBody(req.body), 'id'), user._id);
+    store.photos.delete(photo._id);
+    res.json({ message: 'Resim silindi' });
+  });
+
+  return router;
+}
