@@ -64,9 +64,7 @@ export class EditaccountPage {
   private readonly nav = inject(NavController);
   private readonly flight = new SingleFlight();
 
-  readonly limits = FIELD_LIMITS;
   readonly genders = GENDERS.map((key) => ({ key, label: GENDER_LABELS[key] }));
-  readonly iller = PROVINCE_CHOICES;
   readonly cropper = new PictureCropper({
     takeResult: (base64) => (this.croppedImage = base64),
     loaded: () => void this.dialogs.dismissTopLoading(),
@@ -88,6 +86,15 @@ export class EditaccountPage {
   constructor() {
     this.loaded = this.loadToken();
     inject(DestroyRef).onDestroy(() => this.showPick(null));
+  }
+
+  get limits(): typeof FIELD_LIMITS {
+    return FIELD_LIMITS;
+  }
+
+  /** The provinces, led by an empty entry; the layout offers no city choice. */
+  get iller(): readonly string[] {
+    return PROVINCE_CHOICES;
   }
 
   get avatar(): string {

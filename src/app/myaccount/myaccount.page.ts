@@ -26,6 +26,11 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { label: 'Çıkış yap', icon: 'log-out-outline', path: null },
 ];
 
+/** The avatar's source: the user's picture, or the default picture when there is none. */
+export function avatarOf(user: Partial<CurrentUser> | null): string {
+  return publicAddress(user?.profilePicture?.publicPath) ?? DEFAULT_PICTURE;
+}
+
 /** What the screen shows before any signed-in user is known. */
 type ShownUser = Pick<CurrentUser, 'name'> & Partial<CurrentUser>;
 
@@ -50,8 +55,7 @@ export class MyaccountPage implements OnInit {
   readonly rows = MENU_ROWS;
 
   user: ShownUser = { name: '', profilePicture: { publicPath: '' } };
-  /** The avatar's source: the picture's address, or the default picture. */
-  avatar = DEFAULT_PICTURE;
+  avatar = avatarOf(null);
   isBusiness = false;
   other = false;
 
@@ -94,7 +98,7 @@ export class MyaccountPage implements OnInit {
 
   private show(user: CurrentUser): void {
     this.user = user;
-    this.avatar = publicAddress(user.profilePicture?.publicPath) ?? DEFAULT_PICTURE;
+    this.avatar = avatarOf(user);
     if (user.accountType === 'business') {
       this.isBusiness = true;
     }

@@ -1,13 +1,79 @@
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { Observable, Subject, of } from 'rxjs';
 
+import { ApiService } from '../api.service';
+import { createScreen, setUpScreen, settle } from '../forms/form-testing';
+import { OwnIdentityService } from '../own-identity.service';
+import { PictureUploadService } from '../picture-upload/picture-upload.service';
+import { MyphotosPageModule } from './myphotos.module';
 import { MyphotosPage } from './myphotos.page';
 
 describe('MyphotosPage', () => {
-  it('shows its title', () => {
-    TestBed.configureTestingModule({ declarations: [MyphotosPage], imports: [IonicModule] });
-    const fixture = TestBed.createComponent(MyphotosPage);
+  let log: string[];
+  let loads: Subject<unknown>[];
+  let remove: () => Observable<unknown>;
+
+  beforeEach(() => {
+    log = [];
+    loads = [];
+    remove = () => of({ message: 'ok' });
+    setUpScreen(MyphotosPageModule, log, [
+      { provide: OwnIdentityService, useValue: { token: async () => 'tok' } },
+      {
+        provide: ApiService,
+        useValue: {
+          get: () => {
+            const reply = new Subject<unknown>();
+            loads.push(reply);
+            return reply;
+          },
+          post: (path: string, body: unknown) => (log.push(`${path} ${JSON.stringify(body)}`), remove()),
+        },
+      },
+      { provide: PictureUploadService, useValue: {} },
+    ]);
+  });
+
+  const photos = (...ids: string[]) => ids.map((id) => ({ _id: id, publicPath: `http://media/images/${id}.png` }));
+  const cells = (fixture: ReturnType<typeof createScreen<MyphotosPage>>) => {
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Resimler');
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.cell img'), (img) =>
+      img.getAttribute('src'),
+    );
+  };
+
+  it('shows the reply to the latest load when loads overlap, whatever order the replies come in', async () => {
+    const fixture = createScreen(MyphotosPage);
+    const page = fixture.componentInstance;
+    page.onDelete('p1');
+    page.onDelete('p2');
+    expect(loads).toHaveLength(3);
+    loads[2]!.next(photos('p3'));
+    loads[1]!.next(photos('p2', 'p3'));
+    loads[0]!.next(photos('p1', 'p2', 'p3'));
+    expect(cells(fixture)).toEqual(['http://media/images/p3.png']);
+    expect(log).toEqual([
+      '/photos/delete {"id":"p1"}',
+      'toast Photo Deleted Successfully (2000 ms)',
+      '/photos/delete {"id":"p2"}',
+      'toast Photo Deleted Successfully (2000 ms)',
+    ]);
+  });
+
+  it('keeps the grid on a failed load or deletion and tells the server’s reason', async () => {
+    const fixture = createScreen(MyphotosPage);
+    loads[0]!.next([...photos('p1'), { publicPath: 'no id' }, 'junk']);
+    expect(cells(fixture)).toEqual(['http://media/images/p1.png']);
+    remove = () =>
+      new Observable((observer) => observer.error({ status: 403, error: { message: 'Bu resim size ait değil' } }));
+    fixture.componentInstance.onDelete('p9');
+    fixture.componentInstance.syncPhotos();
+    loads[1]!.error({ status: 500, error: null, message: 'Http failure' });
+    await settle();
+    expect(cells(fixture)).toEqual(['http://media/images/p1.png']);
+    expect(log).toEqual([
+      '/photos/delete {"id":"p9"}',
+      'toast Bu resim size ait değil (2000 ms)',
+      'toast Hata oluştu lütfen tekrar deneyin (2000 ms)',
+    ]);
   });
 });

@@ -3,7 +3,12 @@ import { NonNullableFormBuilder } from '@angular/forms';
 
 import { DialogService } from '../../dialog.service';
 import { SingleFlight } from '../../forms/single-flight';
-import { ADD_FORM_TEXTS, SocialAccountForm, buildSocialAccountForm } from '../account-form/social-account-form';
+import {
+  ADD_FORM_TEXTS,
+  SocialAccountForm,
+  SocialFormTexts,
+  buildSocialAccountForm,
+} from '../account-form/social-account-form';
 import { SOCIAL_ACCOUNTS_PATH, SOCIAL_FORM_TOAST_MS, SocialAccountsService } from '../social-accounts.service';
 
 /** The form that adds a social account; "Ekle" sends it while it is valid. */
@@ -18,9 +23,16 @@ export class AddPage {
   private readonly dialogs = inject(DialogService);
   private readonly flight = new SingleFlight();
 
-  readonly texts = ADD_FORM_TEXTS;
-  readonly backTarget = SOCIAL_ACCOUNTS_PATH;
   readonly credentials: SocialAccountForm = buildSocialAccountForm(inject(NonNullableFormBuilder));
+
+  get texts(): SocialFormTexts {
+    return ADD_FORM_TEXTS;
+  }
+
+  /** Where the back button leads when there is no screen to return to. */
+  get backTarget(): string {
+    return SOCIAL_ACCOUNTS_PATH;
+  }
 
   onAddLink(): Promise<void> {
     return this.flight.run(async () => {

@@ -4,7 +4,12 @@ import { ActivatedRoute } from '@angular/router';
 
 import { DialogService } from '../../dialog.service';
 import { SingleFlight } from '../../forms/single-flight';
-import { EDIT_FORM_TEXTS, SocialAccountForm, buildSocialAccountForm } from '../account-form/social-account-form';
+import {
+  EDIT_FORM_TEXTS,
+  SocialAccountForm,
+  SocialFormTexts,
+  buildSocialAccountForm,
+} from '../account-form/social-account-form';
 import { SOCIAL_ACCOUNTS_PATH, SOCIAL_FORM_TOAST_MS, SocialAccountsService } from '../social-accounts.service';
 
 /**
@@ -23,8 +28,6 @@ export class EditPage {
   private readonly dialogs = inject(DialogService);
   private readonly flight = new SingleFlight();
 
-  readonly texts = EDIT_FORM_TEXTS;
-  readonly backTarget = SOCIAL_ACCOUNTS_PATH;
   readonly credentials: SocialAccountForm = buildSocialAccountForm(inject(NonNullableFormBuilder));
 
   id: string | undefined;
@@ -42,6 +45,15 @@ export class EditPage {
       this.credentials.markAsUntouched();
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  get texts(): SocialFormTexts {
+    return EDIT_FORM_TEXTS;
+  }
+
+  /** Where the back button leads when there is no screen to return to. */
+  get backTarget(): string {
+    return SOCIAL_ACCOUNTS_PATH;
   }
 
   onEditLink(): Promise<void> {
