@@ -42,6 +42,18 @@ export const sheet = (page: Page) => page.locator('ion-action-sheet');
 export const sheetButton = (page: Page, text: string) =>
   sheet(page).locator('button.action-sheet-button', { hasText: text });
 
+/** Runs `open` and resolves once the action sheet it opens has finished coming in (a tap beside it counts then). */
+export async function openSheet(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true }),
+      ),
+  );
+  await open();
+  await presented;
+}
+
 /** Picks the picture in the file chooser that a sheet button opens. */
 export async function pickPicture(page: Page, button: string, name = 'profil.png'): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheetButton(page, button).click()]);

@@ -49,6 +49,6 @@ export class SocialAccountsService {
 
   /** Back to the list below the form when there is one, else to a new one; the list loads as it appears. */
   backToList(): Promise<boolean> {
-    return this.nav.navigateBack(SOCIAL_ACCOUNTS_PATH);
+    return this.nav.navigateBack(SOCIAL_ACCOUNTS_PATH, { replaceUrl: true });
   }
 }
