@@ -55,7 +55,7 @@ describe('EditaccountPage', () => {
       {
         provide: PictureUploadService,
         useValue: {
-          pick: async () => PICK,
+          pickOrReport: async () => PICK,
           upload: (address: string, path: string, token: string) => (log.push(`upload ${path} ${token}`), upload()),
           release: (pick: PicturePick) => log.push(`release ${pick.picked}`),
         },

@@ -258,18 +258,10 @@ export class EditaccountPage {
   }
 
   private async pickAndUpload(options: PickOptions, failure: (error: unknown) => string): Promise<void> {
-    let pick: PicturePick | null;
-    try {
-      pick = await this.pictures.pick(options);
-    } catch (error) {
-      this.presentToast(failure(error));
-      return;
+    const pick = await this.pictures.pickOrReport(options, (error) => this.presentToast(failure(error)));
+    if (pick) {
+      await this.uploadImage(pick);
     }
-    if (!pick) {
-      this.presentToast(failure(null));
-      return;
-    }
-    await this.uploadImage(pick);
   }
 
   /**

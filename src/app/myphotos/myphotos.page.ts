@@ -131,18 +131,13 @@ export class MyphotosPage {
     this.dialogs.presentToast(message);
   }
 
+  /** The picker's own error is told as it comes; a cancel is told too, and nothing is sent. */
   private async pickAndUpload(options: PickOptions): Promise<void> {
-    let pick: PicturePick | null;
-    try {
-      pick = await this.pictures.pick(options);
-    } catch (error) {
-      this.presentToast(failureText(error));
-      return;
+    const pick = await this.pictures.pickOrReport(options, (error) =>
+      this.presentToast(error === null ? PICK_CANCELLED_TEXT : failureText(error)),
+    );
+    if (pick) {
+      await this.uploadImage(pick);
     }
-    if (!pick) {
-      this.presentToast(PICK_CANCELLED_TEXT);
-      return;
-    }
-    await this.uploadImage(pick);
   }
 }

@@ -79,6 +79,24 @@ export class PictureUploadService {
     return { address, webPath: picked.webPath.split('?')[0] ?? '', picked: picked.address };
   }
 
+  /**
+   * Opens the picker and resolves to the pick; a failure or a cancel is handed
+   * to `report` (with the picker's error, or null for a cancel) and gives null.
+   */
+  async pickOrReport(options: PickOptions, report: (error: unknown) => void): Promise<PicturePick | null> {
+    let pick: PicturePick | null;
+    try {
+      pick = await this.pick(options);
+    } catch (error) {
+      report(error);
+      return null;
+    }
+    if (!pick) {
+      report(null);
+    }
+    return pick;
+  }
+
   /** Sends the picture at `address` to `path`; resolves to the reply's text, rejects with a PictureUploadError. */
   async upload(address: string, path: string, token: string | null): Promise<string> {
     let nativePath: string;

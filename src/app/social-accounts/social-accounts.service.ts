@@ -47,8 +47,18 @@ export class SocialAccountsService {
     }
   }
 
-  /** Back to the list below the form when there is one, else to a new one; the list loads as it appears. */
-  backToList(): Promise<boolean> {
-    return this.nav.navigateBack(SOCIAL_ACCOUNTS_PATH, { replaceUrl: true });
+  /**
+   * Sends a form's account; on success says `successText` and goes back to the
+   * list below the form when there is one, else to a new one, in place of the
+   * form (the list loads as it appears). On failure says "Hatalı" and the form
+   * keeps what was typed.
+   */
+  async submit(path: '/add-social-accont' | '/edit-social-accont', body: object, successText: string): Promise<void> {
+    if (!(await this.send(path, body))) {
+      this.dialogs.presentToast('Hatalı', { duration: SOCIAL_FORM_TOAST_MS });
+      return;
+    }
+    this.dialogs.presentToast(successText, { duration: SOCIAL_FORM_TOAST_MS });
+    await this.nav.navigateBack(SOCIAL_ACCOUNTS_PATH, { replaceUrl: true });
   }
 }

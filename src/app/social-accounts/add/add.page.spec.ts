@@ -79,7 +79,7 @@ describe('AddPage', () => {
       '/add-social-accont {"name":"@ayse","type":"kakaoTalk"}',
       'loading closed',
       'toast Sosyal medya eklenmiştir (3000 ms)',
-      'navigate /social-accounts {}',
+      'navigate /social-accounts {"replaceUrl":true}',
     ]);
   });
 

@@ -40,12 +40,7 @@ export class AddPage {
         return;
       }
       const { name, type } = this.credentials.getRawValue();
-      if (!(await this.accounts.send('/add-social-accont', { name, type }))) {
-        this.presentToast('Hatalı');
-        return;
-      }
-      this.presentToast('Sosyal medya eklenmiştir');
-      await this.accounts.backToList();
+      await this.accounts.submit('/add-social-accont', { name, type }, 'Sosyal medya eklenmiştir');
     });
   }
 

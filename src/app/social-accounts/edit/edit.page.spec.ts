@@ -54,7 +54,7 @@ describe('EditPage', () => {
       '/edit-social-accont {"id":"s1","name":"<a>","type":"twitter"}',
       'loading closed',
       'toast Başarılı (3000 ms)',
-      'navigate /social-accounts {}',
+      'navigate /social-accounts {"replaceUrl":true}',
     ]);
   });
 

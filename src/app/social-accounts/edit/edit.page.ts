@@ -59,12 +59,7 @@ export class EditPage {
   onEditLink(): Promise<void> {
     return this.flight.run(async () => {
       const { name, type } = this.credentials.getRawValue();
-      if (!(await this.accounts.send('/edit-social-accont', { id: this.id, name, type }))) {
-        this.presentToast('Hatalı');
-        return;
-      }
-      this.presentToast('Başarılı');
-      await this.accounts.backToList();
+      await this.accounts.submit('/edit-social-accont', { id: this.id, name, type }, 'Başarılı');
     });
   }
 
