@@ -1,12 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { FriendlistPageRoutingModule } from './friendlist-routing.module';
 import { FriendlistPage } from './friendlist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FriendlistPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, FriendlistPageRoutingModule],
   declarations: [FriendlistPage],
 })
 export class FriendlistPageModule {}

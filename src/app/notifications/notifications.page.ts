@@ -1,9 +1,84 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { ActivityType } from '../generalfunctions.service';
+import { PeopleService } from '../people.service';
+import {
+  ACTIVITY_KINDS,
+  ActivityRow,
+  ActivitySegment,
+  CALL_BACK_TEXT,
+  activityKind,
+  activityRows,
+} from './activity-rows';
+
+/**
+ * The calls, visits and kisses that other users addressed to the own user,
+ * one kind at a time. Each tap on a kind asks anew; when taps overlap, only
+ * the reply to the latest is shown.
+ */
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
   styleUrls: ['./notifications.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationsPage {}
+export class NotificationsPage {
+  private readonly people = inject(PeopleService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  private readonly live = new Subscription();
+  private ticket = 0;
+
+  readonly kinds = ACTIVITY_KINDS;
+  readonly callBackText = CALL_BACK_TEXT;
+  segment: ActivitySegment = 'standard';
+  /** The records of the last reply shown; absent until the first. */
+  notifies?: unknown[];
+  rows: ActivityRow[] = [];
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
+    this.listNoties('arama');
+  }
+
+  /** A tap on a segment button, also on the one already selected. */
+  select(segment: ActivitySegment): void {
+    this.segment = segment;
+    const kind = activityKind(segment);
+    if (kind) {
+      this.listNoties(kind.notType);
+    }
+  }
+
+  listNoties(notType: ActivityType): void {
+    const ticket = ++this.ticket;
+    this.live.add(
+      this.people.activity(notType).subscribe({
+        next: (records) => {
+          if (ticket === this.ticket) {
+            this.notifies = records;
+            this.rows = activityRows(records);
+            this.changes.markForCheck();
+          }
+        },
+        error: () => {
+          if (ticket === this.ticket) {
+            this.dialogs.presentToast(ERROR_TEXT);
+          }
+        },
+      }),
+    );
+  }
+
+  openProfile(row: ActivityRow): void {
+    if (row.actorId !== null) {
+      void this.nav.navigateForward(['/profile', row.actorId]);
+    }
+  }
+}

@@ -1,9 +1,302 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, NavController } from '@ionic/angular';
+import { Observable, Subscription } from 'rxjs';
 
+import { BlockState } from '../chat-records';
+import { ConversationStarterService, RETRY_TEXT } from '../conversation-starter.service';
+import { DialogService } from '../dialog.service';
+import { GeneralfunctionsService } from '../generalfunctions.service';
+import { ConversationService } from '../message-list/conversation.service';
+import { OwnIdentityService } from '../own-identity.service';
+import {
+  ContactRequestMap,
+  ContactRequestType,
+  UserProfile,
+  emptyProfile,
+  emptyRequestMap,
+  withRequests,
+} from '../people-records';
+import { PeopleService } from '../people.service';
+import { SocialLinkService } from '../social-link.service';
+import { ProfileView, failureText, profileView, readFollowCheck } from './profile-state';
+
+export const OWN_REPORT_TEXT = 'Kendi profiliniz şikayet edemezsiniz';
+export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet dilmiş';
+export const REPORT_DONE_TEXT = 'Bildiminiz alındı';
+export const BLOCK_DONE_TEXT = 'Bu kullanıcıyı engelleidiniz';
+const VISIT_TEXT = 'Ziyaret';
+
+interface Handlers<T> {
+  next: (value: T) => void;
+  error: (err: unknown) => void;
+}
+
+/**
+ * One user's profile, another's or the own: pictures, name, age and gender,
+ * the contact request to the user, a conversation start, report and block,
+ * and a visit record each time the screen is left.
+ */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly people = inject(PeopleService);
+  private readonly conversations = inject(ConversationService);
+  private readonly starter = inject(ConversationStarterService);
+  private readonly identity = inject(OwnIdentityService);
+  private readonly dialogs = inject(DialogService);
+  private readonly general = inject(GeneralfunctionsService);
+  private readonly socialLinks = inject(SocialLinkService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  private readonly live = new Subscription();
+  /** False while another screen is over this one and after it has gone. */
+  private shown = true;
+  private initialised = false;
+  private openingBlockCheckSent = false;
+
+  /** The shown user's id. */
+  readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
+  myId?: string;
+  userInfo: UserProfile = emptyProfile();
+  /** Whether `userInfo` holds the profile reply. */
+  arrived = false;
+  requests: ContactRequestMap = emptyRequestMap();
+  isBlocked = false;
+  blockedBefore = false;
+  isFollowed = false;
+  followedBefore = false;
+  /** Request types whose ask is on its way. */
+  asking: Partial<Record<ContactRequestType, true>> = {};
+  view: ProfileView = this.computeView();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.shown = false;
+      this.live.unsubscribe();
+    });
+    void this.readOwnId();
+  }
+
+  ngOnInit(): void {
+    this.initialised = true;
+    this.runOpeningBlockCheck();
+    this.track(this.people.profile(this.id), {
+      next: (profile) => {
+        this.userInfo = profile;
+        this.arrived = true;
+        this.refresh();
+        if (profile.accountType === 'personal' && !this.isOwn()) {
+          this.checkRequests();
+        }
+      },
+      error: (err) => this.dialogs.presentToast(failureText(err)),
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.visitNow();
+  }
+
+  /** Whether the shown profile is the own one; false while the own id is unknown. */
+  isOwn(): boolean {
+    return this.myId !== undefined && this.myId === this.id;
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  onContactTap(): void {
+    if (this.view.contact?.state === 'canAsk') {
+      void this.onAsk('messaging');
+    }
+  }
+
+  /** Asks the shown user for `type`; resolves whether the request was sent. */
+  onAsk(type: ContactRequestType): Promise<boolean> {
+    this.asking = { ...this.asking, [type]: true };
+    this.changes.markForCheck();
+    return new Promise((resolve) => {
+      this.send(this.people.sendRequest(this.id, type), {
+        next: () => {
+          this.requests = { ...this.requests, [type]: 'pending' };
+          this.endAsk(type);
+          resolve(true);
+        },
+        error: () => {
+          this.endAsk(type);
+          this.dialogs.presentToast(RETRY_TEXT);
+          resolve(false);
+        },
+      });
+    });
+  }
+
+  /** Starts a conversation with the given user, opened only if this screen is still shown when the lookup answers. */
+  onSendMessage(otherId: string, name: string, fileName?: string | null): void {
+    this.starter.start(this.myId, { id: otherId, name, fileName }, () => this.shown);
+  }
+
+  sendMessageToShown(): void {
+    this.onSendMessage(this.id, this.userInfo.name, this.userInfo.profilePicture.fileName);
+  }
+
+  async presentActionSheet(): Promise<void> {
+    if (this.isOwn()) {
+      this.dialogs.presentToast(OWN_REPORT_TEXT);
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.block(REPORT_DONE_TEXT) },
+        { text: 'Kullanıcıyı Engelle', icon: 'hand-left-outline', handler: () => this.block(BLOCK_DONE_TEXT) },
+      ],
+    });
+    await sheet.present();
+  }
+
+  checkFollow(): void {
+    const myId = this.myId;
+    if (!myId) {
+      return;
+    }
+    this.track(this.people.checkFollow(myId, this.id), {
+      next: (reply) => {
+        const state = readFollowCheck(reply, myId, this.id);
+        this.isFollowed = state.isFollowed;
+        this.followedBefore = state.followedBefore;
+      },
+      error: () => (this.followedBefore = false),
+    });
+  }
+
+  /** Records the visit and tells the visited user; visits to the own profile are not recorded. */
+  visitNow(): void {
+    if (!this.myId || this.isOwn()) {
+      return;
+    }
+    this.general.saveNotification(this.myId, this.id, 'ziyaret');
+    this.general.sendNoticitaion(VISIT_TEXT, VISIT_TEXT, VISIT_TEXT, '');
+  }
+
+  /** Offers the two ways of opening one of the user's social links, once the profile is known. */
+  onSocial(link: string, network: string): Promise<void> {
+    const type = this.userInfo.accountType;
+    if (type !== 'business' && type !== 'personal' && !this.isOwn()) {
+      return Promise.resolve();
+    }
+    return this.socialLinks.offer(link, network);
+  }
+
+  openInBrowser(link: string, network: string): Promise<boolean> {
+    return this.socialLinks.openInBrowser(link, network);
+  }
+
+  openInApp(link: string, network: string): Promise<boolean> {
+    return this.socialLinks.openInApp(link, network);
+  }
+
+  private checkRequests(): void {
+    this.track(this.people.checkRequests(this.id), {
+      next: (reply) => {
+        this.requests = withRequests(this.requests, reply);
+        this.refresh();
+      },
+      error: () => this.dialogs.presentToast(RETRY_TEXT),
+    });
+  }
+
+  /** Report and block send the same block record. */
+  private block(doneText: string): void {
+    if (this.blockedBefore) {
+      this.dialogs.presentToast(ALREADY_BLOCKED_TEXT);
+      return;
+    }
+    const myId = this.myId;
+    if (!myId) {
+      this.dialogs.presentToast(RETRY_TEXT);
+      return;
+    }
+    this.send(this.conversations.blockUser(myId, this.id), {
+      next: () => {
+        this.dialogs.presentToast(doneText);
+        this.checkBlock();
+      },
+      error: () => this.dialogs.presentToast(RETRY_TEXT),
+    });
+  }
+
+  private checkBlock(): void {
+    const myId = this.myId;
+    if (!myId) {
+      return;
+    }
+    const current: BlockState = { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
+    this.track(this.conversations.checkBlock(myId, this.id, current), {
+      next: (state) => {
+        this.isBlocked = state.isBlocked;
+        this.blockedBefore = state.blockedBefore;
+      },
+      error: () => (this.isBlocked = false),
+    });
+  }
+
+  /** The opening block check, once both ids are known (the own id may come after the first initialisation). */
+  private runOpeningBlockCheck(): void {
+    if (this.openingBlockCheckSent || !this.initialised || !this.myId) {
+      return;
+    }
+    this.openingBlockCheckSent = true;
+    this.checkBlock();
+  }
+
+  private async readOwnId(): Promise<void> {
+    const myId = await this.identity.myId();
+    if (!myId || this.live.closed) {
+      return;
+    }
+    this.myId = myId;
+    this.refresh();
+    this.checkFollow();
+    this.runOpeningBlockCheck();
+  }
+
+  private endAsk(type: ContactRequestType): void {
+    const rest = { ...this.asking };
+    delete rest[type];
+    this.asking = rest;
+    this.refresh();
+  }
+
+  private refresh(): void {
+    this.view = this.computeView();
+    this.changes.markForCheck();
+  }
+
+  private computeView(): ProfileView {
+    return profileView(this.userInfo, this.arrived, this.isOwn(), this.requests.messaging);
+  }
+
+  /** A read whose reply only this screen needs: dropped when the screen goes. */
+  private track<T>(request: Observable<T>, handlers: Handlers<T>): void {
+    this.live.add(request.subscribe(handlers));
+  }
+
+  /** A change the user asked for: it runs to its end even when the screen goes meanwhile. */
+  private send<T>(request: Observable<T>, handlers: Handlers<T>): void {
+    request.subscribe(handlers);
+  }
+}

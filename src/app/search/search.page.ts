@@ -1,9 +1,81 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
+import { DialogService } from '../dialog.service';
+import { UserSummary } from '../people-records';
+import { PeopleService } from '../people.service';
+import { SearchRow, searchRow } from './search-rows';
+
+export const SEARCH_FAILED_TEXT = 'Tekrar deneyin';
+
+/**
+ * People search by name while the user types: every edit sends a search, and
+ * only the reply to the latest one is shown. Emptying the field clears the
+ * results at once and drops the replies still on their way.
+ */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchPage {}
+export class SearchPage {
+  private readonly people = inject(PeopleService);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  private readonly live = new Subscription();
+  private ticket = 0;
+
+  conversations: UserSummary[] = [];
+  rows: SearchRow[] = [];
+  isLoading = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
+  }
+
+  /** The field's edit handler, with the field's whole text as typed. */
+  search(value: string | null | undefined): void {
+    const text = value ?? '';
+    const ticket = ++this.ticket;
+    if (text === '') {
+      this.isLoading = false;
+      this.show([]);
+      return;
+    }
+    this.isLoading = true;
+    this.live.add(
+      this.people.search(text).subscribe({
+        next: (found) => {
+          if (ticket !== this.ticket) {
+            return;
+          }
+          this.isLoading = false;
+          this.show(found ?? this.conversations);
+        },
+        error: () => {
+          if (ticket !== this.ticket) {
+            return;
+          }
+          this.isLoading = false;
+          this.dialogs.presentToast(SEARCH_FAILED_TEXT);
+          this.changes.markForCheck();
+        },
+      }),
+    );
+  }
+
+  openProfile(id: string): void {
+    void this.nav.navigateForward(['/profile', id]);
+  }
+
+  private show(people: UserSummary[]): void {
+    this.conversations = people;
+    this.rows = people.map(searchRow);
+    this.changes.markForCheck();
+  }
+}

@@ -1,0 +1,82 @@
+/** Rows of the received and sent contact-request lists, ready for their layouts. */
+
+import { ContactRequest, ContactRequestSet, UserSummary, ageOf } from '../people-records';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+
+export type ShownStatus = 'pending' | 'accepted' | 'rejected' | null;
+
+export const ACCEPTED_TEXT = 'Kabul Edildi';
+export const REJECTED_TEXT = 'Reddedildi';
+
+export interface ReceivedRow {
+  /** The set's id, which names the row. */
+  id: string;
+  senderId: string | null;
+  name: string;
+  picture: string;
+  /** The request that the row shows and answers; null for a set without requests. */
+  requestId: string | null;
+  status: ShownStatus;
+}
+
+export interface SentRow {
+  id: string;
+  receiverId: string | null;
+  name: string;
+  picture: string;
+  /** The city, a comma, a blank and the age. */
+  line: string;
+  status: ShownStatus;
+}
+
+/**
+ * The request a received row stands for: the first one still waiting for an
+ * answer, so that none of them is hidden behind an answered one, else the first.
+ */
+function shownRequest(requests: readonly ContactRequest[]): ContactRequest | undefined {
+  return requests.find((request) => request.status === 'pending' && isId(request._id)) ?? requests[0];
+}
+
+export function receivedRow(set: ContactRequestSet): ReceivedRow {
+  const request = shownRequest(set.requests);
+  return {
+    id: set._id,
+    ...person(set.sender),
+    senderId: idOf(set.sender),
+    requestId: request && isId(request._id) ? request._id : null,
+    status: statusOf(request),
+  };
+}
+
+export function sentRow(set: ContactRequestSet): SentRow {
+  const receiver = set.receiver;
+  return {
+    id: set._id,
+    ...person(receiver),
+    receiverId: idOf(receiver),
+    line: `${textOf(receiver?.city)}, ${ageOf(receiver?.birthday)}`,
+    status: statusOf(set.requests[0]),
+  };
+}
+
+function person(user: UserSummary | null | undefined): { name: string; picture: string } {
+  return { name: textOf(user?.name), picture: publicAddress(user?.profilePicture?.publicPath) ?? DEFAULT_PICTURE };
+}
+
+function statusOf(request: ContactRequest | undefined): ShownStatus {
+  const status = request?.status;
+  return status === 'pending' || status === 'accepted' || status === 'rejected' ? status : null;
+}
+
+function idOf(user: UserSummary | null | undefined): string | null {
+  const id = user?._id;
+  return isId(id) ? id : null;
+}
+
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

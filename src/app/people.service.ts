@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+
+import { ApiService } from './api.service';
+import { UserPairRequest } from './chat-records';
+import { ActivityType } from './generalfunctions.service';
+import {
+  ContactRequestSet,
+  ContactRequestType,
+  UserProfile,
+  UserSummary,
+  readRequestSets,
+  readUserProfile,
+} from './people-records';
+
+/** An answer given to a received contact request. */
+export type RequestAnswer = 'accepted' | 'rejected';
+
+/** The requests about other people: profiles, contact requests, follows, activity and search. */
+@Injectable({ providedIn: 'root' })
+export class PeopleService {
+  private readonly api = inject(ApiService);
+
+  profile(id: string): Observable<UserProfile> {
+    return this.api.get('/profile/', id).pipe(map(readUserProfile));
+  }
+
+  /** The own user's requests to `otherId`, as the server answers (`requests`). */
+  checkRequests(otherId: string): Observable<unknown> {
+    return this.api.post('/check-request', { otherId });
+  }
+
+  sendRequest(otherId: string, type: ContactRequestType): Observable<unknown> {
+    return this.api.post('/send-request', { otherId, type });
+  }
+
+  /** The follow relations between the pair, in the block check's form. */
+  checkFollow(myId: string, otherId: string): Observable<unknown> {
+    const body: UserPairRequest = { user1: myId, user2: otherId };
+    return this.api.post('/check-followed-user', body);
+  }
+
+  /** The sets of requests that other users sent to the own user. */
+  receivedRequests(): Observable<ContactRequestSet[]> {
+    return this.api.get('/my-requests').pipe(map(readRequestSets));
+  }
+
+  /** The sets of requests that the own user sent. */
+  sentRequests(): Observable<ContactRequestSet[]> {
+    return this.api.get('/my-sent-requests').pipe(map(readRequestSets));
+  }
+
+  answerRequest(setId: string, requestId: string, requestStatus: RequestAnswer): Observable<unknown> {
+    return this.api.post('/change-request', { id: setId, requestId, requestStatus });
+  }
+
+  /** The activity records of one kind addressed to the own user, as the reply's `users` holds them. */
+  activity(notType: ActivityType): Observable<unknown[]> {
+    return this.api.post('/list-notification', { notType }).pipe(map((reply) => listField(reply, 'users') ?? []));
+  }
+
+  /** The people whose name holds `name`; null when the reply has no `foundedUsers`. */
+  search(name: string): Observable<UserSummary[] | null> {
+    return this.api.post('/search', { name }).pipe(map((reply) => people(listField(reply, 'foundedUsers'))));
+  }
+}
+
+function listField(reply: unknown, name: string): unknown[] | null {
+  const list = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
+  return Array.isArray(list) ? (list as unknown[]) : null;
+}
+
+function people(list: unknown[] | null): UserSummary[] | null {
+  if (list === null) {
+    return null;
+  }
+  return list.filter((person): person is UserSummary => {
+    const id = typeof person === 'object' && person !== null ? (person as { _id?: unknown })._id : undefined;
+    return typeof id === 'string' && id !== '';
+  });
+}

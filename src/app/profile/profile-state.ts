@@ -1,0 +1,115 @@
+/** The profile screen's display rules, as pure functions of its state. */
+
+import { isRequestFailure } from '../api.service';
+import { ERROR_TEXT } from '../dialog.service';
+import { ContactRequestStatus, UserProfile, ageOf } from '../people-records';
+import { GENDER_LABELS, isGender } from '../pipes/labels';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+
+/** The states of the contact control; null leaves its place empty. */
+export type ContactState = 'added' | 'canAsk' | 'asked' | 'notAccepted';
+
+export interface ContactControl {
+  state: ContactState;
+  icon: string;
+  label: readonly [string, string];
+}
+
+export const CONTACT_CONTROLS: Readonly<Record<ContactState, ContactControl>> = {
+  added: { state: 'added', icon: 'shield-checkmark', label: ['Kişilerinize', 'Ekli'] },
+  canAsk: { state: 'canAsk', icon: 'person-add', label: ['Kişilere', 'Ekle'] },
+  asked: { state: 'asked', icon: 'hourglass', label: ['İstek', 'Gönderildi'] },
+  notAccepted: { state: 'notAccepted', icon: 'close', label: ['Kabul', 'edilmedi'] },
+};
+
+const ASK_STATES: Readonly<Record<string, ContactState>> = {
+  notSent: 'canAsk',
+  pending: 'asked',
+  accepted: 'added',
+  rejected: 'notAccepted',
+};
+
+/**
+ * Business accounts and the own profile count as added; a personal account
+ * shows its "messaging" request; any other account (also one that has not
+ * arrived yet) shows no control.
+ */
+export function contactState(accountType: string, own: boolean, messaging: ContactRequestStatus): ContactState | null {
+  if (own || accountType === 'business') {
+    return 'added';
+  }
+  return accountType === 'personal' ? (ASK_STATES[messaging] ?? null) : null;
+}
+
+export interface FollowState {
+  /** A follow relation exists between the two users, in either direction. */
+  isFollowed: boolean;
+  /** The own user follows the shown user. */
+  followedBefore: boolean;
+}
+
+/** The follow state as the server's answer gives it; an answer without a relation clears it. */
+export function readFollowCheck(reply: unknown, myId: string, otherId: string): FollowState {
+  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  if (fields['checked'] !== true) {
+    return { isFollowed: false, followedBefore: false };
+  }
+  const list = Array.isArray(fields['extraData']) ? (fields['extraData'] as unknown[]) : [];
+  const own = list.some((item) => {
+    const relation = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    return relation['user1'] === myId && relation['user2'] === otherId;
+  });
+  return { isFollowed: true, followedBefore: own || list.length === 2 };
+}
+
+export interface ProfilePicture {
+  key: string;
+  /** Null for the empty place shown before the profile has arrived. */
+  src: string | null;
+}
+
+/** What the layout shows, computed once per change. */
+export interface ProfileView {
+  pictures: ProfilePicture[];
+  name: string;
+  /** The city, the age and the gender text. */
+  line: string;
+  bio: string;
+  contact: ContactControl | null;
+}
+
+export function profileView(
+  info: UserProfile,
+  arrived: boolean,
+  own: boolean,
+  messaging: ContactRequestStatus,
+): ProfileView {
+  const first = arrived ? (publicAddress(info.profilePicture.publicPath) ?? DEFAULT_PICTURE) : null;
+  const gallery = info.photos
+    .map((photo, index) => ({ key: `photo-${index}`, src: publicAddress(photo.publicPath) }))
+    .filter((picture) => picture.src !== null);
+  const gender = isGender(info.gender) ? GENDER_LABELS[info.gender] : '';
+  const state = contactState(info.accountType, own, messaging);
+  return {
+    pictures: [{ key: 'profile', src: first }, ...gallery],
+    name: info.name,
+    line: `${info.city}, ${ageOf(info.birthday)}, ${gender}`.trimEnd(),
+    bio: info.bio,
+    contact: state ? CONTACT_CONTROLS[state] : null,
+  };
+}
+
+/** The text of a failed request: the server's own message when it gives one, else the failure's. */
+export function failureText(err: unknown): string {
+  if (isRequestFailure(err)) {
+    const body = err.error;
+    const serverText = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+    if (typeof serverText === 'string' && serverText.trim() !== '') {
+      return serverText;
+    }
+    if (err.message.trim() !== '') {
+      return err.message;
+    }
+  }
+  return ERROR_TEXT;
+}
