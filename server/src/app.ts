@@ -18,6 +18,7 @@ import { groupsRoutes } from './routes/groups.js';
 import { messagesRoutes } from './routes/messages.js';
 import { picturesRoutes } from './routes/pictures.js';
 import { socialAccountsRoutes } from './routes/social-accounts.js';
+import { peopleRoutes } from './routes/people.js';
 import { buildSeed } from './seed.js';
 import { Store, type CodeRecord } from './store.js';
 
@@ -151,6 +152,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(picturesRoutes(ctx));
   app.use(socialAccountsRoutes(ctx));
   app.use(blockedListRoutes(ctx));
+  app.use(peopleRoutes(ctx));
   app.use(unknownRoute);
   app.use(errorHandler(log));
 

@@ -1,6 +1,7 @@
 import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
 import { buildOwnAccountSeed } from './seed-own-account.js';
+import { withPeopleSeed } from './seed-people.js';
 import type { GroupRecord, MessageRecord, Snapshot, StoredPicture, UserRecord } from './store.js';
 
 export interface DemoAccount {
@@ -305,7 +306,7 @@ export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
   const users = buildUsers(publicUrl);
   const groups = GROUPS.map((seed) => buildGroup(seed, publicUrl));
   const messages = groups.flatMap((group, index) => buildMessages(group, index, users, seedTime));
-  return {
+  const base = {
     users,
     groups,
     messages,
@@ -316,4 +317,5 @@ export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
     reports: [],
     ...buildOwnAccountSeed(publicUrl),
   };
+  return withPeopleSeed(base, { publicUrl, seedTime });
 }

@@ -98,6 +98,28 @@ export interface NotificationRecord {
   createdAt: string;
 }
 
+/** People: the contact requests between a pair of users, and who follows whom. */
+export interface ContactRequestRecord {
+  _id: string;
+  type: string;
+  status: 'pending' | 'accepted' | 'rejected';
+}
+
+export interface RequestSetRecord {
+  _id: string;
+  /** The user who asks; `receiver` is asked. */
+  sender: string;
+  receiver: string;
+  requests: ContactRequestRecord[];
+}
+
+export interface FollowRecord {
+  _id: string;
+  /** `user1` follows `user2`. */
+  user1: string;
+  user2: string;
+}
+
 export type CodeKind = 'verifyEmail' | 'passwordReset' | 'emailChange';
 
 /** An e-mail code the server has "sent"; the latest one per kind and user is the valid one. */
@@ -204,6 +226,8 @@ export interface Snapshot {
   reports: ReportRecord[];
   photos: PhotoRecord[];
   socialAccounts: SocialAccountRecord[];
+  requestSets: RequestSetRecord[];
+  follows: FollowRecord[];
 }
 
 export type CollectionName = keyof Snapshot;
@@ -219,6 +243,8 @@ export const COLLECTION_NAMES: readonly CollectionName[] = [
   'reports',
   'photos',
   'socialAccounts',
+  'requestSets',
+  'follows',
 ];
 
 export function isCollectionName(name: string): name is CollectionName {
@@ -237,6 +263,8 @@ export class Store {
   readonly reports = new Collection<ReportRecord>();
   readonly photos = new Collection<PhotoRecord>();
   readonly socialAccounts = new Collection<SocialAccountRecord>();
+  readonly requestSets = new Collection<RequestSetRecord>();
+  readonly follows = new Collection<FollowRecord>();
 
   private nextId = 1;
 

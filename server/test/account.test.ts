@@ -56,6 +56,8 @@ describe('account endpoints', () => {
 
   it('refuses a body that names another user as the actor', async () => {
     const token = await c.tokenFor('user-ayse');
+    // The demo activity is already there; only what this test records is compared.
+    const seeded = new Set(c.standIn.state.store.notifications.all().map((record) => record._id));
     const cases: [unknown, number, string][] = [
       [{ user1: 'user-mehmet', user2: 'user-zeynep', notType: 'ziyaret' }, 403, 'not_the_caller'],
       [
@@ -77,7 +79,9 @@ describe('account endpoints', () => {
     );
     assert.equal(saved.status, 200);
     assert.deepEqual(
-      c.standIn.state.store.notifications.all().map(({ user1, user2, notType }) => ({ user1, user2, notType })),
+      c.standIn.state.store.notifications
+        .filter((record) => !seeded.has(record._id))
+        .map(({ user1, user2, notType }) => ({ user1, user2, notType })),
       [{ user1: 'user-ayse', user2: 'user-zeynep', notType: 'ziyaret' }],
     );
   });

@@ -1,0 +1,257 @@
+import { Router } from 'express';
+
+import { actingUser } from '../auth.js';
+import { setBlock } from '../blocks.js';
+import type { StandInContext } from '../context.js';
+import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
+import type { RequestSetRecord, Store, UserRecord } from '../store.js';
+import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
+import { searchKey, userSummary } from './groups.js';
+
+/** The items one user can ask another for: the own ones and an account on each network but "other". */
+export const REQUEST_TYPES = [
+  'messaging',
+  'callvideo',
+  'callvoice',
+  'gender',
+  'birthday',
+  'email',
+  'mobile',
+  'instagram',
+  'youtube',
+  'facebook',
+  'messenger',
+  'twitter',
+  'tiktok',
+  'pinterest',
+  'snapchat',
+  'whatsapp',
+  'qq',
+  'line',
+  'wechat',
+  'kik',
+  'kakaoTalk',
+  'reddit',
+  'telegram',
+  'vk',
+  'skype',
+  'linkedin',
+  'discord',
+  'tumblr',
+  'twitch',
+  'steam',
+  'github',
+  'ok',
+] as const;
+
+const ANSWERS = ['accepted', 'rejected'] as const;
+const ACTIVITY_TYPES = ['arama', 'ziyaret', 'opucuk'] as const;
+
+const unknownUser = () => notFound('Kullanıcı bulunamadı', 'unknown_user');
+
+function userOf(store: Store, id: string): UserRecord {
+  const user = store.users.get(id);
+  if (!user) {
+    throw unknownUser();
+  }
+  return user;
+}
+
+/** The other user of a pair request; the caller can be neither asked, messaged, blocked nor followed by themselves. */
+function otherUser(store: Store, caller: UserRecord, id: string, code: string): UserRecord {
+  if (id === caller._id) {
+    throw badRequest('Bu işlem kendiniz için yapılamaz', code);
+  }
+  return userOf(store, id);
+}
+
+function requestSet(store: Store, sender: string, receiver: string): RequestSetRecord | undefined {
+  return store.requestSets.find((set) => set.sender === sender && set.receiver === receiver);
+}
+
+/** Whether `owner` lets `viewer` see the item: the own profile, or an accepted request for it. */
+function mayView(store: Store, owner: UserRecord, viewer: UserRecord, type: 'email' | 'mobile'): boolean {
+  if (owner._id === viewer._id) {
+    return true;
+  }
+  const set = requestSet(store, viewer._id, owner._id);
+  return !!set?.requests.some((request) => request.type === type && request.status === 'accepted');
+}
+
+function listField(user: UserRecord, field: string): unknown[] {
+  const value = user[field];
+  return Array.isArray(value) ? value : [];
+}
+
+/** A user's profile as `viewer` may see it: the e-mail address and the phone number only where allowed. */
+function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
+  const profile: Record<string, unknown> = {
+    id: user._id,
+    name: user.name,
+    city: user.city,
+    birthday: user.birthday,
+    gender: user.gender,
+    accountType: user.accountType,
+    businessCategory: user.businessCategory,
+    bio: user.bio,
+    profilePicture: user.profilePicture,
+    photos: listField(user, 'photos'),
+    socialAccounts: listField(user, 'socialAccounts'),
+    rating: typeof user['rating'] === 'number' ? user['rating'] : 0,
+    ratecount: typeof user['ratecount'] === 'number' ? user['ratecount'] : 0,
+    followerCount: store.follows.filter((follow) => follow.user2 === user._id).length,
+    votedBy: listField(user, 'votedBy'),
+    messagecount: store.messages.filter((message) => message.senderId === user._id).length,
+    isOnline: user['isOnline'] === true,
+    onlineTime: typeof user['onlineTime'] === 'string' ? user['onlineTime'] : '',
+  };
+  if (mayView(store, user, viewer, 'email')) {
+    profile['email'] = user.email;
+  }
+  if (mayView(store, user, viewer, 'mobile')) {
+    profile['mobile'] = user.mobile;
+  }
+  return profile;
+}
+
+/** A set as the request lists give it, both users filled in with their list record. */
+function listedSet(store: Store, set: RequestSetRecord) {
+  const summary = (id: string) => {
+    const user = store.users.get(id);
+    return user ? userSummary(user) : { _id: id };
+  };
+  return { _id: set._id, sender: summary(set.sender), receiver: summary(set.receiver), requests: set.requests };
+}
+
+/** Profiles, contact requests, the conversation lookup, blocks, follows, the activity list and people search. */
+export function peopleRoutes(ctx: StandInContext): Router {
+  const router = Router();
+  const { store } = ctx;
+  const requireUser = ctx.auth.requireUser;
+
+  router.get('/profile/:id', requireUser, (req, res) => {
+    const viewer = actingUser(res);
+    res.json(profileFor(store, userOf(store, String(req.params['id'])), viewer));
+  });
+
+  router.post('/check-request', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const otherId = requiredText(bodyOf(req.body), 'otherId');
+    res.json({ requests: requestSet(store, caller._id, otherId)?.requests ?? [] });
+  });
+
+  router.post('/send-request', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    const type = oneOf(requiredText(body, 'type'), REQUEST_TYPES, 'type');
+    const other = otherUser(store, caller, requiredText(body, 'otherId'), 'own_request');
+    let set = requestSet(store, caller._id, other._id);
+    if (set?.requests.some((request) => request.type === type)) {
+      throw new HttpError(409, 'Bu istek daha önce gönderildi', 'already_requested');
+    }
+    if (!set) {
+      set = store.requestSets.put({
+        _id: store.newId('reqset'),
+        sender: caller._id,
+        receiver: other._id,
+        requests: [],
+      });
+    }
+    const created = { _id: store.newId('req'), type, status: 'pending' as const };
+    set.requests.push(created);
+    res.json({ message: 'İstek gönderildi', request: created });
+  });
+
+  router.get('/my-requests', requireUser, (_req, res) => {
+    const caller = actingUser(res);
+    res.json(store.requestSets.filter((set) => set.receiver === caller._id).map((set) => listedSet(store, set)));
+  });
+
+  router.get('/my-sent-requests', requireUser, (_req, res) => {
+    const caller = actingUser(res);
+    res.json(store.requestSets.filter((set) => set.sender === caller._id).map((set) => listedSet(store, set)));
+  });
+
+  router.post('/change-request', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    const setId = requiredText(body, 'id');
+    const requestId = requiredText(body, 'requestId');
+    const status = oneOf(requiredText(body, 'requestStatus'), ANSWERS, 'requestStatus');
+    const set = store.requestSets.get(setId);
+    if (!set) {
+      throw notFound('İstek bulunamadı', 'unknown_request');
+    }
+    if (set.receiver !== caller._id) {
+      throw forbidden('Bu isteği yalnızca alan kişi yanıtlayabilir', 'not_the_receiver');
+    }
+    const request = set.requests.find((item) => item._id === requestId);
+    if (!request) {
+      throw notFound('İstek bulunamadı', 'unknown_request');
+    }
+    request.status = status;
+    res.json({ message: 'Kaydedildi', request });
+  });
+
+  router.post('/get-conv-id', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const other = otherUser(store, caller, requiredText(bodyOf(req.body), 'otherId'), 'own_conversation');
+    const pair = (a: string, b: string) => (c: { user1: string; user2: string }) => c.user1 === a && c.user2 === b;
+    const found =
+      store.conversations.find(pair(caller._id, other._id)) ?? store.conversations.find(pair(other._id, caller._id));
+    const conversation =
+      found ?? store.conversations.put({ _id: store.newId('conv'), user1: caller._id, user2: other._id });
+    res.json({ convId: conversation._id });
+  });
+
+  router.post('/block-new-user', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    requiredText(body, 'user1'); // must name the caller; requireUser has checked that it does
+    const other = otherUser(store, caller, requiredText(body, 'user2'), 'own_block');
+    setBlock(ctx, caller, other._id, true);
+    res.json({ message: 'Engellendi' });
+  });
+
+  router.post('/check-followed-user', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    requiredText(body, 'user1');
+    const otherId = requiredText(body, 'user2');
+    const extraData = store.follows
+      .filter((f) => (f.user1 === caller._id && f.user2 === otherId) || (f.user1 === otherId && f.user2 === caller._id))
+      .map(({ user1, user2 }) => ({ user1, user2 }));
+    res.json({ checked: extraData.length > 0, extraData });
+  });
+
+  router.post('/list-notification', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const notType = oneOf(requiredText(bodyOf(req.body), 'notType'), ACTIVITY_TYPES, 'notType');
+    const users = store.notifications
+      .filter((record) => record.user2 === caller._id && record.notType === notType)
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+      .map((record) => {
+        const actor = store.users.get(record.user1);
+        return {
+          ...record,
+          user1: actor
+            ? { _id: actor._id, name: actor.name, profilePicture: actor.profilePicture }
+            : { _id: record.user1 },
+        };
+      });
+    res.json({ users });
+  });
+
+  router.post('/search', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const name = optionalText(bodyOf(req.body), 'name');
+    if (name === undefined || name === '') {
+      throw badRequest('"name" gerekli', 'missing_field');
+    }
+    const wanted = searchKey(name);
+    const found = store.users.filter((user) => user._id !== caller._id && searchKey(user.name).includes(wanted));
+    res.json({ foundedUsers: found.map(userSummary) });
+  });
+
+  return router;
+}

@@ -1,0 +1,167 @@
+import type { FollowRecord, NotificationRecord, RequestSetRecord, Snapshot, StoredPicture } from './store.js';
+
+/** The people collections that this seed adds to the rest of the demo data. */
+type PeopleCollections = 'requestSets' | 'follows';
+
+const HOUR = 3_600_000;
+
+function picture(publicUrl: string, fileName: string): StoredPicture {
+  return { publicPath: `${publicUrl}/images/${fileName}`, fileName };
+}
+
+/** Gallery photos, social links and ratings by user; the links of `user-mehmet` are hostile on purpose. */
+const PROFILE_EXTRAS: Record<
+  string,
+  { photos: string[]; socialAccounts: [string, string][]; rating: number; ratecount: number; votedBy: string[] }
+> = {
+  'user-ayse': {
+    photos: ['chart-1.png', 'chart-2.png'],
+    socialAccounts: [
+      ['instagram', 'https://www.instagram.com/ayse.yilmaz'],
+      ['twitter', 'https://twitter.com/ayseyilmaz'],
+      ['linkedin', 'https://www.linkedin.com/in/ayse-yilmaz'],
+      ['whatsapp', '+90 532 111 22 33'],
+    ],
+    rating: 14,
+    ratecount: 3,
+    votedBy: ['user-mehmet', 'user-zeynep', 'user-emre'],
+  },
+  'user-mehmet': {
+    photos: ['chart-3.png'],
+    socialAccounts: [
+      ['instagram', 'javascript:alert(document.cookie)'],
+      ['other', 'file:///etc/passwd'],
+      ['facebook', 'intent://scan/#Intent;scheme=zxing;package=com.example;end'],
+      ['youtube', 'data:text/html,<script>alert(1)</script>'],
+      ['twitter', 'https://twitter.com/mehmet/../../settings?x=1'],
+    ],
+    rating: 4,
+    ratecount: 1,
+    votedBy: ['user-ayse'],
+  },
+  'user-zeynep': {
+    photos: ['chart-2.png', 'chart-3.png', 'chart-1.png'],
+    socialAccounts: [
+      ['youtube', 'https://www.youtube.com/c/zeynepanaliz'],
+      ['telegram', 'https://t.me/zeynepanaliz'],
+    ],
+    rating: 0,
+    ratecount: 0,
+    votedBy: [],
+  },
+  'user-emre': {
+    photos: ['group-crypto.png'],
+    socialAccounts: [['instagram', 'https://www.instagram.com/emre.kafe/']],
+    rating: 9,
+    ratecount: 2,
+    votedBy: ['user-ayse', 'user-zeynep'],
+  },
+  'user-elif': { photos: [], socialAccounts: [], rating: 0, ratecount: 0, votedBy: [] },
+};
+
+const request = (id: string, type: string, status: RequestSetRecord['requests'][number]['status']) => ({
+  _id: id,
+  type,
+  status,
+});
+
+/** Requests in every state, as received and as sent by `user-ayse`; one set has an answered and a waiting request, one none. */
+const REQUEST_SETS: RequestSetRecord[] = [
+  {
+    _id: 'reqset-mehmet-ayse',
+    sender: 'user-mehmet',
+    receiver: 'user-ayse',
+    requests: [request('req-1', 'messaging', 'pending')],
+  },
+  {
+    _id: 'reqset-zeynep-ayse',
+    sender: 'user-zeynep',
+    receiver: 'user-ayse',
+    requests: [request('req-2', 'messaging', 'accepted'), request('req-3', 'callvideo', 'pending')],
+  },
+  {
+    _id: 'reqset-emre-ayse',
+    sender: 'user-emre',
+    receiver: 'user-ayse',
+    requests: [request('req-4', 'messaging', 'rejected')],
+  },
+  { _id: 'reqset-elif-ayse', sender: 'user-elif', receiver: 'user-ayse', requests: [] },
+  {
+    _id: 'reqset-ayse-zeynep',
+    sender: 'user-ayse',
+    receiver: 'user-zeynep',
+    requests: [request('req-5', 'messaging', 'accepted'), request('req-6', 'mobile', 'accepted')],
+  },
+  {
+    _id: 'reqset-ayse-mehmet',
+    sender: 'user-ayse',
+    receiver: 'user-mehmet',
+    requests: [request('req-7', 'messaging', 'pending')],
+  },
+  {
+    _id: 'reqset-ayse-elif',
+    sender: 'user-ayse',
+    receiver: 'user-elif',
+    requests: [request('req-8', 'messaging', 'rejected')],
+  },
+];
+
+const FOLLOWS: FollowRecord[] = [
+  { _id: 'follow-zeynep-ayse', user1: 'user-zeynep', user2: 'user-ayse' },
+  { _id: 'follow-ayse-mehmet', user1: 'user-ayse', user2: 'user-mehmet' },
+  { _id: 'follow-ayse-emre', user1: 'user-ayse', user2: 'user-emre' },
+  { _id: 'follow-emre-ayse', user1: 'user-emre', user2: 'user-ayse' },
+];
+
+/** Activity of every kind addressed to `user-ayse`, and one visit she paid. */
+const ACTIVITY: [string, string, string, number][] = [
+  ['user-mehmet', 'user-ayse', 'arama', 2],
+  ['user-emre', 'user-ayse', 'arama', 30],
+  ['user-zeynep', 'user-ayse', 'ziyaret', 1],
+  ['user-elif', 'user-ayse', 'ziyaret', 5],
+  ['user-emre', 'user-ayse', 'ziyaret', 26],
+  ['user-mehmet', 'user-ayse', 'opucuk', 3],
+  ['user-ayse', 'user-zeynep', 'ziyaret', 4],
+];
+
+/** Adds the people demo data: gallery photos, social links, ratings, contact requests, follows and activity. */
+export function withPeopleSeed(
+  base: Omit<Snapshot, PeopleCollections>,
+  { publicUrl, seedTime }: { publicUrl: string; seedTime: number },
+): Snapshot {
+  const users = base.users.map((user) => {
+    const extras = PROFILE_EXTRAS[user._id];
+    if (!extras) {
+      return user;
+    }
+    return {
+      ...user,
+      photos: extras.photos.map((file, index) => ({
+        _id: `${user._id}-photo-${index + 1}`,
+        ...picture(publicUrl, file),
+      })),
+      socialAccounts: extras.socialAccounts.map(([type, name], index) => ({
+        _id: `${user._id}-social-${index + 1}`,
+        type,
+        name,
+      })),
+      rating: extras.rating,
+      ratecount: extras.ratecount,
+      votedBy: [...extras.votedBy],
+    };
+  });
+  const activity: NotificationRecord[] = ACTIVITY.map(([user1, user2, notType, hoursAgo], index) => ({
+    _id: `activity-${index + 1}`,
+    user1,
+    user2,
+    notType,
+    createdAt: new Date(seedTime - hoursAgo * HOUR).toISOString(),
+  }));
+  return {
+    ...base,
+    users,
+    notifications: [...base.notifications, ...activity],
+    requestSets: structuredClone(REQUEST_SETS),
+    follows: structuredClone(FOLLOWS),
+  };
+}
