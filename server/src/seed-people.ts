@@ -20,7 +20,7 @@ const PROFILE_EXTRAS: Record<
       ['instagram', 'https://www.instagram.com/ayse.yilmaz'],
       ['twitter', 'https://twitter.com/ayseyilmaz'],
       ['linkedin', 'https://www.linkedin.com/in/ayse-yilmaz'],
-      ['whatsapp', '+90 532 111 22 33'],
+      ['whatsapp', '905321112233'],
     ],
     rating: 14,
     ratecount: 3,

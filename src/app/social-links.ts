@@ -143,6 +143,18 @@ export function appTarget(link: unknown, network: unknown): LinkTarget | null {
   return WEB_ADDRESS_NETWORKS.has(network) ? { opener: 'system', address: web.href } : null;
 }
 
+/** A "." or ".." path segment, also written with %2e. */
+const DOT_SEGMENT = /(^|\/)(\.|%2e)(\.|%2e)?(\/|[?#]|$)/i;
+
+/** The text with its %-escapes decoded, so that an encoded "/" or "?" is seen as one; null when malformed. */
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The handle in a link to the network's own site (the path part after the
  * network's prefix, one closing "/" allowed), or a bare handle, with or
@@ -153,6 +165,9 @@ function handleOf(link: unknown, rule: HandleRule): string | null {
     return null;
   }
   const text = link.trim();
+  if (DOT_SEGMENT.test(text) || text.includes('\\')) {
+    return null; // the address parser would resolve these to another path than the one typed
+  }
   const web = webAddress(text);
   let handle: string;
   if (web) {
@@ -163,7 +178,11 @@ function handleOf(link: unknown, rule: HandleRule): string | null {
     if (!web.pathname.startsWith(rule.prefix)) {
       return null;
     }
-    handle = web.pathname.slice(rule.prefix.length).replace(/\/$/, '');
+    const rest = decoded(web.pathname.slice(rule.prefix.length).replace(/\/$/, ''));
+    if (rest === null) {
+      return null;
+    }
+    handle = rest;
   } else {
     handle = text.startsWith('@') ? text.slice(1) : text;
   }

@@ -1,0 +1,68 @@
+import { Observable, Subject } from 'rxjs';
+
+import { RequestFailure } from '../app/api.service';
+
+/** One request that a screen made through the fake, answered by the test. */
+export interface MadeRequest {
+  /** "GET /profile/u2" or "POST /check-request". */
+  name: string;
+  body?: unknown;
+}
+
+/**
+ * An `ApiService` stand-in: each request stays open until the test answers
+ * or fails it, oldest first per name, so replies can come in any order.
+ */
+export class FakeApi {
+  readonly made: MadeRequest[] = [];
+  private readonly open = new Map<string, Subject<unknown>[]>();
+
+  get<T>(path: string, ...params: (string | number)[]): Observable<T> {
+    return this.make(`GET ${path}${params.length ? (path.endsWith('/') ? '' : '/') + params.join('/') : ''}`);
+  }
+
+  post<T>(path: string, body: object): Observable<T> {
+    return this.make(`POST ${path}`, body);
+  }
+
+  /** The requests made so far under `name`, as their bodies. */
+  bodies(name: string): unknown[] {
+    return this.made.filter((r) => r.name === name).map((r) => r.body);
+  }
+
+  names(): string[] {
+    return this.made.map((r) => r.name);
+  }
+
+  waiting(name: string): number {
+    return this.open.get(name)?.length ?? 0;
+  }
+
+  /** Answers the oldest open request of that name, or the `index`-th open one. */
+  answer(name: string, value: unknown = {}, index = 0): void {
+    const subject = this.take(name, index);
+    subject.next(value);
+    subject.complete();
+  }
+
+  fail(name: string, failure: Partial<RequestFailure> = {}, index = 0): void {
+    this.take(name, index).error({ status: 500, error: null, message: 'failed', ...failure });
+  }
+
+  private make<T>(name: string, body?: unknown): Observable<T> {
+    this.made.push(body === undefined ? { name } : { name, body });
+    const subject = new Subject<unknown>();
+    this.open.set(name, [...(this.open.get(name) ?? []), subject]);
+    return subject as Observable<T>;
+  }
+
+  private take(name: string, index: number): Subject<unknown> {
+    const open = [...(this.open.get(name) ?? [])];
+    const [subject] = open.splice(index, 1);
+    if (!subject) {
+      throw new Error(`no open request ${name} at ${index}; made: ${this.names().join(', ')}`);
+    }
+    this.open.set(name, open);
+    return subject;
+  }
+}
