@@ -185,16 +185,20 @@ describe('ProfilePage conversation start', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a lookup answered after the user has left the profile opens nothing', async () => {
+  it('a lookup answered once the user has started to leave the profile opens nothing', async () => {
     const { page, api, navigations, fixture } = await setUp();
     page.sendMessageToShown();
-    page.sendMessageToShown();
-    page.ionViewDidLeave();
+    page.ionViewWillLeave();
     api.answer('POST /get-conv-id', { convId: 'late' });
+    page.ionViewDidLeave();
+    page.ionViewWillEnter();
+    page.sendMessageToShown();
+    api.answer('POST /get-conv-id', { convId: 'back-again' });
+    page.sendMessageToShown();
     fixture.destroy();
-    api.answer('POST /get-conv-id', { convId: 'later' });
+    api.answer('POST /get-conv-id', { convId: 'after-destroy' });
     await settle();
-    expect(navigations).toEqual([]);
+    expect(navigations).toEqual([[['/chat', OTHER], { queryParams: { convId: 'back-again', name: '' } }]]);
   });
 
   it('refuses a conversation with oneself and reports a failed lookup', async () => {

@@ -105,6 +105,11 @@ export class ProfilePage implements OnInit {
     this.shown = true;
   }
 
+  /** Leaving starts here; a conversation lookup answered from now on opens nothing. */
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
   ionViewDidLeave(): void {
     this.shown = false;
     this.visitNow();
