@@ -85,16 +85,11 @@ function listField(user: UserRecord, field: string): unknown[] {
 
 /** A user's profile as `viewer` may see it: the e-mail address and the phone number only where allowed. */
 function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
+  const { _id: id, ...summary } = userSummary(user);
   const profile: Record<string, unknown> = {
-    id: user._id,
-    name: user.name,
-    city: user.city,
-    birthday: user.birthday,
-    gender: user.gender,
-    accountType: user.accountType,
-    businessCategory: user.businessCategory,
+    id,
+    ...summary,
     bio: user.bio,
-    profilePicture: user.profilePicture,
     photos: listField(user, 'photos'),
     socialAccounts: listField(user, 'socialAccounts'),
     rating: typeof user['rating'] === 'number' ? user['rating'] : 0,

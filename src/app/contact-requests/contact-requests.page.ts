@@ -3,6 +3,7 @@ import { ActionSheetController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { LatestReply } from '../latest-reply';
 import { NotificationService } from '../notification.service';
 import { ContactRequestSet } from '../people-records';
 import { PeopleService, RequestAnswer } from '../people.service';
@@ -29,8 +30,8 @@ export abstract class ContactRequestsPage {
   private readonly changes = inject(ChangeDetectorRef);
 
   private readonly live = new Subscription();
-  private receivedTicket = 0;
-  private sentTicket = 0;
+  private readonly receivedLoads = new LatestReply(this.live);
+  private readonly sentLoads = new LatestReply(this.live);
 
   received: ContactRequestSet[] = [];
   sent: ContactRequestSet[] = [];
@@ -55,44 +56,26 @@ export abstract class ContactRequestsPage {
   }
 
   syncRequests(): void {
-    const ticket = ++this.receivedTicket;
-    this.live.add(
-      this.people.receivedRequests().subscribe({
-        next: (sets) => {
-          if (ticket === this.receivedTicket) {
-            this.received = sets;
-            this.receivedRows = sets.map(receivedRow);
-            this.answered = {};
-            this.changes.markForCheck();
-          }
-        },
-        error: () => {
-          if (ticket === this.receivedTicket) {
-            this.dialogs.presentToast(ERROR_TEXT);
-          }
-        },
-      }),
-    );
+    this.receivedLoads.run(this.people.receivedRequests(), {
+      next: (sets) => {
+        this.received = sets;
+        this.receivedRows = sets.map(receivedRow);
+        this.answered = {};
+        this.changes.markForCheck();
+      },
+      error: () => this.dialogs.presentToast(ERROR_TEXT),
+    });
   }
 
   syncSent(): void {
-    const ticket = ++this.sentTicket;
-    this.live.add(
-      this.people.sentRequests().subscribe({
-        next: (sets) => {
-          if (ticket === this.sentTicket) {
-            this.sent = sets;
-            this.sentRows = sets.map(sentRow);
-            this.changes.markForCheck();
-          }
-        },
-        error: () => {
-          if (ticket === this.sentTicket) {
-            this.dialogs.presentToast(ERROR_TEXT);
-          }
-        },
-      }),
-    );
+    this.sentLoads.run(this.people.sentRequests(), {
+      next: (sets) => {
+        this.sent = sets;
+        this.sentRows = sets.map(sentRow);
+        this.changes.markForCheck();
+      },
+      error: () => this.dialogs.presentToast(ERROR_TEXT),
+    });
   }
 
   onAccept(setId: string, requestId: string): void {

@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 
 import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { ActivityType } from '../generalfunctions.service';
+import { LatestReply } from '../latest-reply';
 import { PeopleService } from '../people.service';
 import {
   ACTIVITY_KINDS,
@@ -33,7 +34,7 @@ export class NotificationsPage {
   private readonly changes = inject(ChangeDetectorRef);
 
   private readonly live = new Subscription();
-  private ticket = 0;
+  private readonly lists = new LatestReply(this.live);
 
   readonly kinds = ACTIVITY_KINDS;
   readonly callBackText = CALL_BACK_TEXT;
@@ -57,23 +58,14 @@ export class NotificationsPage {
   }
 
   listNoties(notType: ActivityType): void {
-    const ticket = ++this.ticket;
-    this.live.add(
-      this.people.activity(notType).subscribe({
-        next: (records) => {
-          if (ticket === this.ticket) {
-            this.notifies = records;
-            this.rows = activityRows(records);
-            this.changes.markForCheck();
-          }
-        },
-        error: () => {
-          if (ticket === this.ticket) {
-            this.dialogs.presentToast(ERROR_TEXT);
-          }
-        },
-      }),
-    );
+    this.lists.run(this.people.activity(notType), {
+      next: (records) => {
+        this.notifies = records;
+        this.rows = activityRows(records);
+        this.changes.markForCheck();
+      },
+      error: () => this.dialogs.presentToast(ERROR_TEXT),
+    });
   }
 
   openProfile(row: ActivityRow): void {

@@ -7,6 +7,7 @@ import { BlockState } from '../chat-records';
 import { ConversationStarterService, RETRY_TEXT } from '../conversation-starter.service';
 import { DialogService } from '../dialog.service';
 import { GeneralfunctionsService } from '../generalfunctions.service';
+import { ReplyHandlers } from '../latest-reply';
 import { ConversationService } from '../message-list/conversation.service';
 import { OwnIdentityService } from '../own-identity.service';
 import {
@@ -26,11 +27,6 @@ export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet dilmiş
 export const REPORT_DONE_TEXT = 'Bildiminiz alındı';
 export const BLOCK_DONE_TEXT = 'Bu kullanıcıyı engelleidiniz';
 const VISIT_TEXT = 'Ziyaret';
-
-interface Handlers<T> {
-  next: (value: T) => void;
-  error: (err: unknown) => void;
-}
 
 /**
  * One user's profile, another's or the own: pictures, name, age and gender,
@@ -296,12 +292,12 @@ export class ProfilePage implements OnInit {
   }
 
   /** A read whose reply only this screen needs: dropped when the screen goes. */
-  private track<T>(request: Observable<T>, handlers: Handlers<T>): void {
+  private track<T>(request: Observable<T>, handlers: ReplyHandlers<T>): void {
     this.live.add(request.subscribe(handlers));
   }
 
   /** A change the user asked for: it runs to its end even when the screen goes meanwhile. */
-  private send<T>(request: Observable<T>, handlers: Handlers<T>): void {
+  private send<T>(request: Observable<T>, handlers: ReplyHandlers<T>): void {
     request.subscribe(handlers);
   }
 }

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DialogService } from '../dialog.service';
+import { LatestReply } from '../latest-reply';
 import { UserSummary } from '../people-records';
 import { PeopleService } from '../people.service';
 import { SearchRow, searchRow } from './search-rows';
@@ -28,7 +29,7 @@ export class SearchPage {
   private readonly changes = inject(ChangeDetectorRef);
 
   private readonly live = new Subscription();
-  private ticket = 0;
+  private readonly searches = new LatestReply(this.live);
 
   conversations: UserSummary[] = [];
   rows: SearchRow[] = [];
@@ -41,32 +42,24 @@ export class SearchPage {
   /** The field's edit handler, with the field's whole text as typed. */
   search(value: string | null | undefined): void {
     const text = value ?? '';
-    const ticket = ++this.ticket;
     if (text === '') {
+      this.searches.drop();
       this.isLoading = false;
       this.show([]);
       return;
     }
     this.isLoading = true;
-    this.live.add(
-      this.people.search(text).subscribe({
-        next: (found) => {
-          if (ticket !== this.ticket) {
-            return;
-          }
-          this.isLoading = false;
-          this.show(found ?? this.conversations);
-        },
-        error: () => {
-          if (ticket !== this.ticket) {
-            return;
-          }
-          this.isLoading = false;
-          this.dialogs.presentToast(SEARCH_FAILED_TEXT);
-          this.changes.markForCheck();
-        },
-      }),
-    );
+    this.searches.run(this.people.search(text), {
+      next: (found) => {
+        this.isLoading = false;
+        this.show(found ?? this.conversations);
+      },
+      error: () => {
+        this.isLoading = false;
+        this.dialogs.presentToast(SEARCH_FAILED_TEXT);
+        this.changes.markForCheck();
+      },
+    });
   }
 
   openProfile(id: string): void {
