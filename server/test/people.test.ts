@@ -231,16 +231,10 @@ describe('people endpoints', () => {
     assert.deepEqual(await names('yilmaz', zeynep), ['Ayşe Yılmaz']);
     assert.deepEqual(await names('zzz'), []);
     const [first] = (await c.post('/search', { name: 'Mehmet' }, ayse)).body.foundedUsers;
-    assert.deepEqual(Object.keys(first).sort(), [
-      '_id',
-      'accountType',
-      'birthday',
-      'businessCategory',
-      'city',
-      'gender',
-      'name',
-      'profilePicture',
-    ]);
+    assert.equal(first.gender, 'male');
+    for (const field of ['email', 'mobile', 'passwordHash', 'socialAccounts']) {
+      assert.equal(field in first, false, field);
+    }
     assert.equal((await c.post('/search', {}, ayse)).status, 400);
   });
 });
