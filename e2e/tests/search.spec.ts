@@ -32,7 +32,9 @@ test.describe('people search', () => {
       'Demir Spor Salonu',
       'Demirci Kitabevi',
     ]);
-    expect(bodies(await standIn.requests('/search'))).toEqual([{ name: 'D' }, { name: 'De' }, { name: 'Dem' }]);
+    // One search per edit; requests in flight together may reach the server in any order.
+    const names = async () => (await standIn.requests('/search')).map((r) => (r.body as { name: string }).name).sort();
+    await expect.poll(names).toEqual(['D', 'De', 'Dem']);
 
     await expect(results(page).nth(0).locator('.ring img')).toHaveAttribute('src', /\/images\/avatar-zeynep\.png$/);
     await expect(results(page).nth(0).locator('.ring')).toHaveClass(/\bgirl\b/);
