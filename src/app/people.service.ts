@@ -4,14 +4,8 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { UserPairRequest } from './chat-records';
 import { ActivityType } from './generalfunctions.service';
-import {
-  ContactRequestSet,
-  ContactRequestType,
-  UserProfile,
-  UserSummary,
-  readRequestSets,
-  readUserProfile,
-} from './people-records';
+import { ContactRequestSet, ContactRequestType, UserProfile, UserSummary } from './people-records';
+import { readRequestSets, readUserProfile } from './people-replies';
 
 /** An answer given to a received contact request. */
 export type RequestAnswer = 'accepted' | 'rejected';

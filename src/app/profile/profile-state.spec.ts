@@ -1,4 +1,4 @@
-import { emptyProfile } from '../people-records';
+import { emptyProfile } from '../people-replies';
 import { CONTACT_CONTROLS, contactState, failureText, profileView, readFollowCheck } from './profile-state';
 
 const MS_PER_YEAR = 31557600000;

@@ -10,14 +10,8 @@ import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ReplyHandlers } from '../latest-reply';
 import { ConversationService } from '../message-list/conversation.service';
 import { OwnIdentityService } from '../own-identity.service';
-import {
-  ContactRequestMap,
-  ContactRequestType,
-  UserProfile,
-  emptyProfile,
-  emptyRequestMap,
-  withRequests,
-} from '../people-records';
+import { ContactRequestMap, ContactRequestType, UserProfile } from '../people-records';
+import { emptyProfile, emptyRequestMap, withRequests } from '../people-replies';
 import { PeopleService } from '../people.service';
 import { SocialLinkService } from '../social-link.service';
 import { ProfileView, failureText, profileView, readFollowCheck } from './profile-state';

@@ -5,7 +5,7 @@ import {
   readRequestSets,
   readUserProfile,
   withRequests,
-} from './people-records';
+} from './people-replies';
 import { SOCIAL_NETWORKS } from './social-networks';
 
 describe('contact request records', () => {
