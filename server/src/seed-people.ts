@@ -1,27 +1,28 @@
-import type { FollowRecord, NotificationRecord, RequestSetRecord, Snapshot, StoredPicture } from './store.js';
+import type {
+  FollowRecord,
+  NotificationRecord,
+  PhotoRecord,
+  RequestSetRecord,
+  Snapshot,
+  SocialAccountRecord,
+} from './store.js';
 
 /** The people collections that this seed adds to the rest of the demo data. */
 type PeopleCollections = 'requestSets' | 'follows';
 
 const HOUR = 3_600_000;
 
-function picture(publicUrl: string, fileName: string): StoredPicture {
-  return { publicPath: `${publicUrl}/images/${fileName}`, fileName };
-}
-
-/** Gallery photos, social links and ratings by user; the links of `user-mehmet` are hostile on purpose. */
+/**
+ * Gallery photos, social links and ratings of the other users (the own-account
+ * seed gives `user-ayse` hers); the links of `user-mehmet` are hostile on purpose.
+ */
 const PROFILE_EXTRAS: Record<
   string,
   { photos: string[]; socialAccounts: [string, string][]; rating: number; ratecount: number; votedBy: string[] }
 > = {
   'user-ayse': {
-    photos: ['chart-1.png', 'chart-2.png'],
-    socialAccounts: [
-      ['instagram', 'https://www.instagram.com/ayse.yilmaz'],
-      ['twitter', 'https://twitter.com/ayseyilmaz'],
-      ['linkedin', 'https://www.linkedin.com/in/ayse-yilmaz'],
-      ['whatsapp', '905321112233'],
-    ],
+    photos: [],
+    socialAccounts: [],
     rating: 14,
     ratecount: 3,
     votedBy: ['user-mehmet', 'user-zeynep', 'user-emre'],
@@ -39,19 +40,17 @@ const PROFILE_EXTRAS: Record<
     ratecount: 1,
     votedBy: ['user-ayse'],
   },
-  'user-zeynep': {
-    photos: ['chart-2.png', 'chart-3.png', 'chart-1.png'],
-    socialAccounts: [
-      ['youtube', 'https://www.youtube.com/c/zeynepanaliz'],
-      ['telegram', 'https://t.me/zeynepanaliz'],
-    ],
-    rating: 0,
-    ratecount: 0,
-    votedBy: [],
-  },
+  // Zeynep keeps an empty gallery and no links: she is the one who starts them in the own-account tests.
+  'user-zeynep': { photos: [], socialAccounts: [], rating: 0, ratecount: 0, votedBy: [] },
   'user-emre': {
-    photos: ['group-crypto.png'],
-    socialAccounts: [['instagram', 'https://www.instagram.com/emre.kafe/']],
+    photos: ['group-crypto.png', 'chart-2.png'],
+    socialAccounts: [
+      ['instagram', 'https://www.instagram.com/emre.kafe/'],
+      ['youtube', 'https://www.youtube.com/c/emrekafe'],
+      ['telegram', 'https://t.me/emrekafe'],
+      ['linkedin', 'https://www.linkedin.com/in/emre-celik'],
+      ['whatsapp', '905354445566'],
+    ],
     rating: 9,
     ratecount: 2,
     votedBy: ['user-ayse', 'user-zeynep'],
@@ -129,26 +128,26 @@ export function withPeopleSeed(
   base: Omit<Snapshot, PeopleCollections>,
   { publicUrl, seedTime }: { publicUrl: string; seedTime: number },
 ): Snapshot {
+  const photos: PhotoRecord[] = [];
+  const socialAccounts: SocialAccountRecord[] = [];
   const users = base.users.map((user) => {
     const extras = PROFILE_EXTRAS[user._id];
     if (!extras) {
       return user;
     }
-    return {
-      ...user,
-      photos: extras.photos.map((file, index) => ({
+    extras.photos.forEach((fileName, index) =>
+      photos.push({
         _id: `${user._id}-photo-${index + 1}`,
-        ...picture(publicUrl, file),
-      })),
-      socialAccounts: extras.socialAccounts.map(([type, name], index) => ({
-        _id: `${user._id}-social-${index + 1}`,
-        type,
-        name,
-      })),
-      rating: extras.rating,
-      ratecount: extras.ratecount,
-      votedBy: [...extras.votedBy],
-    };
+        userId: user._id,
+        publicPath: `${publicUrl}/images/${fileName}`,
+        fileName,
+        createdAt: new Date(seedTime - (index + 1) * 24 * HOUR).toISOString(),
+      }),
+    );
+    extras.socialAccounts.forEach(([type, name], index) =>
+      socialAccounts.push({ _id: `${user._id}-social-${index + 1}`, userId: user._id, type, name }),
+    );
+    return { ...user, rating: extras.rating, ratecount: extras.ratecount, votedBy: [...extras.votedBy] };
   });
   const activity: NotificationRecord[] = ACTIVITY.map(([user1, user2, notType, hoursAgo], index) => ({
     _id: `activity-${index + 1}`,
@@ -161,6 +160,8 @@ export function withPeopleSeed(
     ...base,
     users,
     notifications: [...base.notifications, ...activity],
+    photos: [...base.photos, ...photos],
+    socialAccounts: [...base.socialAccounts, ...socialAccounts],
     requestSets: structuredClone(REQUEST_SETS),
     follows: structuredClone(FOLLOWS),
   };

@@ -57,7 +57,10 @@ describe('people endpoints', () => {
       assert.equal(field in stranger.body, false, field);
     }
     assert.equal(stranger.body.name, 'Ayşe Yılmaz');
-    assert.equal(stranger.body.socialAccounts.length, 4);
+    assert.deepEqual(
+      stranger.body.socialAccounts.map((a: { type: string }) => a.type),
+      ['instagram', 'twitter'],
+    );
 
     assert.equal((await c.get('/profile/user-none', ayse)).status, 404);
   });

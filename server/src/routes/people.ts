@@ -90,8 +90,12 @@ function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
     id,
     ...summary,
     bio: user.bio,
-    photos: listField(user, 'photos'),
-    socialAccounts: listField(user, 'socialAccounts'),
+    photos: store.photos
+      .filter((photo) => photo.userId === user._id)
+      .map(({ _id, publicPath, fileName }) => ({ _id, publicPath, fileName })),
+    socialAccounts: store.socialAccounts
+      .filter((account) => account.userId === user._id)
+      .map(({ _id, name, type }) => ({ _id, name, type })),
     rating: typeof user['rating'] === 'number' ? user['rating'] : 0,
     ratecount: typeof user['ratecount'] === 'number' ? user['ratecount'] : 0,
     followerCount: store.follows.filter((follow) => follow.user2 === user._id).length,

@@ -1,5 +1,5 @@
 import { emptyProfile } from '../people-replies';
-import { CONTACT_CONTROLS, contactState, failureText, profileView, readFollowCheck } from './profile-state';
+import { CONTACT_CONTROLS, contactState, profileView, readFollowCheck } from './profile-state';
 
 const MS_PER_YEAR = 31557600000;
 
@@ -92,19 +92,5 @@ describe('profile view', () => {
   ])('writes the city, the age and the gender %s as %j', (gender, line) => {
     const birthday = new Date(Date.now() - 30.5 * MS_PER_YEAR).toISOString();
     expect(profileView({ ...emptyProfile(), city: 'İzmir', birthday, gender }, true, false, 'notSent').line).toBe(line);
-  });
-});
-
-describe('failure text', () => {
-  it.each([
-    [{ status: 404, error: { message: 'Kullanıcı bulunamadı' }, message: 'Http failure 404' }, 'Kullanıcı bulunamadı'],
-    [
-      { status: 0, error: null, message: 'Http failure response: 0 Unknown Error' },
-      'Http failure response: 0 Unknown Error',
-    ],
-    [{ status: 500, error: { message: ' ' }, message: '' }, 'Hata oluştu lütfen tekrar deneyin'],
-    ['odd', 'Hata oluştu lütfen tekrar deneyin'],
-  ])('%j reads as %j', (failure, text) => {
-    expect(failureText(failure)).toBe(text);
   });
 });

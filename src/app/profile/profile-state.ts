@@ -1,7 +1,5 @@
 /** The profile screen's display rules, as pure functions of its state. */
 
-import { isRequestFailure } from '../api.service';
-import { ERROR_TEXT } from '../dialog.service';
 import { ContactRequestStatus, UserProfile, ageOf } from '../people-records';
 import { GENDER_LABELS, isGender } from '../pipes/labels';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
@@ -97,19 +95,4 @@ export function profileView(
     bio: info.bio,
     contact: state ? CONTACT_CONTROLS[state] : null,
   };
-}
-
-/** The text of a failed request: the server's own message when it gives one, else the failure's. */
-export function failureText(err: unknown): string {
-  if (isRequestFailure(err)) {
-    const body = err.error;
-    const serverText = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-    if (typeof serverText === 'string' && serverText.trim() !== '') {
-      return serverText;
-    }
-    if (err.message.trim() !== '') {
-      return err.message;
-    }
-  }
-  return ERROR_TEXT;
 }

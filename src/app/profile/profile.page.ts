@@ -6,6 +6,7 @@ import { Observable, Subscription } from 'rxjs';
 import { BlockState } from '../chat-records';
 import { ConversationStarterService, RETRY_TEXT } from '../conversation-starter.service';
 import { DialogService } from '../dialog.service';
+import { failureText } from '../failure-text';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ReplyHandlers } from '../latest-reply';
 import { ConversationService } from '../message-list/conversation.service';
@@ -14,7 +15,7 @@ import { ContactRequestMap, ContactRequestType, UserProfile } from '../people-re
 import { emptyProfile, emptyRequestMap, withRequests } from '../people-replies';
 import { PeopleService } from '../people.service';
 import { SocialLinkService } from '../social-link.service';
-import { ProfileView, failureText, profileView, readFollowCheck } from './profile-state';
+import { ProfileView, profileView, readFollowCheck } from './profile-state';
 
 export const OWN_REPORT_TEXT = 'Kendi profiliniz şikayet edemezsiniz';
 export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet dilmiş';
