@@ -7,6 +7,7 @@ import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import type { RequestSetRecord, Store, UserRecord } from '../store.js';
 import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
 import { searchKey, userSummary } from './groups.js';
+import { SOCIAL_NETWORK_KEYS } from './social-accounts.js';
 
 /** The items one user can ask another for: the own ones and an account on each network but "other". */
 export const REQUEST_TYPES = [
@@ -17,31 +18,7 @@ export const REQUEST_TYPES = [
   'birthday',
   'email',
   'mobile',
-  'instagram',
-  'youtube',
-  'facebook',
-  'messenger',
-  'twitter',
-  'tiktok',
-  'pinterest',
-  'snapchat',
-  'whatsapp',
-  'qq',
-  'line',
-  'wechat',
-  'kik',
-  'kakaoTalk',
-  'reddit',
-  'telegram',
-  'vk',
-  'skype',
-  'linkedin',
-  'discord',
-  'tumblr',
-  'twitch',
-  'steam',
-  'github',
-  'ok',
+  ...SOCIAL_NETWORK_KEYS.filter((key) => key !== 'other'),
 ] as const;
 
 const ANSWERS = ['accepted', 'rejected'] as const;
