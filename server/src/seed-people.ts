@@ -1,32 +1,24 @@
-import type {
-  FollowRecord,
-  NotificationRecord,
-  PhotoRecord,
-  RequestSetRecord,
-  Snapshot,
-  SocialAccountRecord,
+import {
+  ratingId,
+  type FollowRecord,
+  type NotificationRecord,
+  type PhotoRecord,
+  type RatingRecord,
+  type RequestSetRecord,
+  type Snapshot,
+  type SocialAccountRecord,
 } from './store.js';
 
 /** The people collections that this seed adds to the rest of the demo data. */
-type PeopleCollections = 'requestSets' | 'follows';
+type PeopleCollections = 'requestSets' | 'follows' | 'ratings';
 
 const HOUR = 3_600_000;
 
 /**
- * Gallery photos, social links and ratings of the other users (the own-account
+ * Gallery photos and social links of the other users (the own-account
  * seed gives `user-ayse` hers); the links of `user-mehmet` are hostile on purpose.
  */
-const PROFILE_EXTRAS: Record<
-  string,
-  { photos: string[]; socialAccounts: [string, string][]; rating: number; ratecount: number; votedBy: string[] }
-> = {
-  'user-ayse': {
-    photos: [],
-    socialAccounts: [],
-    rating: 14,
-    ratecount: 3,
-    votedBy: ['user-mehmet', 'user-zeynep', 'user-emre'],
-  },
+const PROFILE_EXTRAS: Record<string, { photos: string[]; socialAccounts: [string, string][] }> = {
   'user-mehmet': {
     photos: ['chart-3.png'],
     socialAccounts: [
@@ -36,12 +28,9 @@ const PROFILE_EXTRAS: Record<
       ['youtube', 'data:text/html,<script>alert(1)</script>'],
       ['twitter', 'https://twitter.com/mehmet/../../settings?x=1'],
     ],
-    rating: 4,
-    ratecount: 1,
-    votedBy: ['user-ayse'],
   },
   // Zeynep keeps an empty gallery and no links: she is the one who starts them in the own-account tests.
-  'user-zeynep': { photos: [], socialAccounts: [], rating: 0, ratecount: 0, votedBy: [] },
+  'user-zeynep': { photos: [], socialAccounts: [] },
   'user-emre': {
     photos: ['group-crypto.png', 'chart-2.png'],
     socialAccounts: [
@@ -51,12 +40,18 @@ const PROFILE_EXTRAS: Record<
       ['linkedin', 'https://www.linkedin.com/in/emre-celik'],
       ['whatsapp', '905354445566'],
     ],
-    rating: 9,
-    ratecount: 2,
-    votedBy: ['user-ayse', 'user-zeynep'],
   },
-  'user-elif': { photos: [], socialAccounts: [], rating: 0, ratecount: 0, votedBy: [] },
 };
+
+/** Star ratings (rater, rated, stars): `user-ayse` holds 14 from three, `user-emre` 9 from two, `user-mehmet` 4. */
+const RATINGS: [string, string, number][] = [
+  ['user-mehmet', 'user-ayse', 5],
+  ['user-zeynep', 'user-ayse', 5],
+  ['user-emre', 'user-ayse', 4],
+  ['user-ayse', 'user-mehmet', 4],
+  ['user-ayse', 'user-emre', 5],
+  ['user-zeynep', 'user-emre', 4],
+];
 
 const request = (id: string, type: string, status: RequestSetRecord['requests'][number]['status']) => ({
   _id: id,
@@ -130,10 +125,10 @@ export function withPeopleSeed(
 ): Snapshot {
   const photos: PhotoRecord[] = [];
   const socialAccounts: SocialAccountRecord[] = [];
-  const users = base.users.map((user) => {
+  for (const user of base.users) {
     const extras = PROFILE_EXTRAS[user._id];
     if (!extras) {
-      return user;
+      continue;
     }
     extras.photos.forEach((fileName, index) =>
       photos.push({
@@ -147,8 +142,14 @@ export function withPeopleSeed(
     extras.socialAccounts.forEach(([type, name], index) =>
       socialAccounts.push({ _id: `${user._id}-social-${index + 1}`, userId: user._id, type, name }),
     );
-    return { ...user, rating: extras.rating, ratecount: extras.ratecount, votedBy: [...extras.votedBy] };
-  });
+  }
+  const ratings: RatingRecord[] = RATINGS.map(([user1, user2, stars], index) => ({
+    _id: ratingId(user1, user2),
+    user1,
+    user2,
+    stars,
+    ratedAt: new Date(seedTime - (index + 1) * 24 * HOUR).toISOString(),
+  }));
   const activity: NotificationRecord[] = ACTIVITY.map(([user1, user2, notType, hoursAgo], index) => ({
     _id: `activity-${index + 1}`,
     user1,
@@ -158,11 +159,11 @@ export function withPeopleSeed(
   }));
   return {
     ...base,
-    users,
     notifications: [...base.notifications, ...activity],
     photos: [...base.photos, ...photos],
     socialAccounts: [...base.socialAccounts, ...socialAccounts],
     requestSets: structuredClone(REQUEST_SETS),
     follows: structuredClone(FOLLOWS),
+    ratings,
   };
 }

@@ -120,6 +120,21 @@ export interface FollowRecord {
   user2: string;
 }
 
+/** One user's star rating of another; one per pair (`ratingId`), a later rating replacing it. */
+export interface RatingRecord {
+  _id: string;
+  /** `user1` rated `user2`. */
+  user1: string;
+  user2: string;
+  /** 1 to 5. */
+  stars: number;
+  ratedAt: string;
+}
+
+export function ratingId(user1: string, user2: string): string {
+  return `rating:${user1}:${user2}`;
+}
+
 export type CodeKind = 'verifyEmail' | 'passwordReset' | 'emailChange';
 
 /** An e-mail code the server has "sent"; the latest one per kind and user is the valid one. */
@@ -228,6 +243,7 @@ export interface Snapshot {
   socialAccounts: SocialAccountRecord[];
   requestSets: RequestSetRecord[];
   follows: FollowRecord[];
+  ratings: RatingRecord[];
 }
 
 export type CollectionName = keyof Snapshot;
@@ -245,6 +261,7 @@ export const COLLECTION_NAMES: readonly CollectionName[] = [
   'socialAccounts',
   'requestSets',
   'follows',
+  'ratings',
 ];
 
 export function isCollectionName(name: string): name is CollectionName {
@@ -265,6 +282,7 @@ export class Store {
   readonly socialAccounts = new Collection<SocialAccountRecord>();
   readonly requestSets = new Collection<RequestSetRecord>();
   readonly follows = new Collection<FollowRecord>();
+  readonly ratings = new Collection<RatingRecord>();
 
   private nextId = 1;
 

@@ -27,6 +27,9 @@ describe('people endpoints', () => {
       ['POST', '/get-conv-id'],
       ['POST', '/block-new-user'],
       ['POST', '/check-followed-user'],
+      ['POST', '/follow-new-user'],
+      ['POST', '/remove-followed-user'],
+      ['POST', '/user-rating'],
       ['POST', '/list-notification'],
       ['POST', '/search'],
     ];
@@ -200,6 +203,73 @@ describe('people endpoints', () => {
       (await c.post('/check-followed-user', { user1: 'user-zeynep', user2: 'user-ayse' }, ayse)).status,
       403,
     );
+  });
+
+  it('follows and stops following for the caller only, whatever the body claims', async () => {
+    const follow = (body: object, token = elif) => c.post('/follow-new-user', body, token);
+    const relations = async () =>
+      (await c.post('/check-followed-user', { user1: 'user-elif', user2: 'user-zeynep' }, elif)).body.extraData;
+    const followers = async () => (await c.get('/profile/user-zeynep', elif)).body.followerCount;
+    const before = await followers();
+
+    assert.equal((await follow({ user1: 'user-elif', user2: 'user-zeynep' })).status, 200);
+    assert.equal((await follow({ user1: 'user-elif', user2: 'user-zeynep' })).status, 200);
+    assert.deepEqual(await relations(), [{ user1: 'user-elif', user2: 'user-zeynep' }]);
+    assert.equal(await followers(), before + 1);
+
+    // Only the caller's own follow goes: Zeynep's follow of Ayşe stays when Ayşe unfollows Zeynep.
+    const removed = await c.post('/remove-followed-user', { user2: 'user-zeynep' }, elif);
+    assert.deepEqual(removed.body, { removed: 1 });
+    assert.deepEqual(await relations(), []);
+    assert.deepEqual((await c.post('/remove-followed-user', { user2: 'user-zeynep' }, ayse)).body, { removed: 0 });
+    const zeynepFollowsAyse = await c.post('/check-followed-user', { user1: 'user-ayse', user2: 'user-zeynep' }, ayse);
+    assert.equal(zeynepFollowsAyse.body.extraData.length, 1);
+
+    const refused: [string, object, number][] = [
+      ['/follow-new-user', { user1: 'user-ayse', user2: 'user-zeynep' }, 403],
+      ['/follow-new-user', { user2: 'user-zeynep' }, 400],
+      ['/follow-new-user', { user1: 'user-elif', user2: 'user-elif' }, 400],
+      ['/follow-new-user', { user1: 'user-elif', user2: 'user-none' }, 404],
+      ['/remove-followed-user', {}, 400],
+      ['/remove-followed-user', { user2: 'user-none' }, 404],
+    ];
+    for (const [path, body, status] of refused) {
+      assert.equal((await c.post(path, body, elif)).status, status, `${path} ${JSON.stringify(body)}`);
+    }
+  });
+
+  it('keeps one rating per pair, from 1 to 5 stars, and the profile gives their sum and count', async () => {
+    const rate = (rating: unknown, token = elif, userId = 'user-ayse') =>
+      c.post('/user-rating', { userId, rating }, token);
+    const seen = async () => {
+      const { rating, ratecount, votedBy } = (await c.get('/profile/user-ayse', zeynep)).body;
+      return { rating, ratecount, votedBy };
+    };
+    assert.deepEqual(await seen(), {
+      rating: 14,
+      ratecount: 3,
+      votedBy: ['user-mehmet', 'user-zeynep', 'user-emre'],
+    });
+
+    const first = await rate(2);
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.body, { rating: 16, ratecount: 4 });
+    // A second rating of the same pair replaces the first; a sum or count in the body is not the caller's to set.
+    const again = await c.post('/user-rating', { userId: 'user-ayse', rating: 5, ratecount: 99 }, elif);
+    assert.deepEqual(again.body, { rating: 19, ratecount: 4 });
+    assert.deepEqual(await seen(), {
+      rating: 19,
+      ratecount: 4,
+      votedBy: ['user-mehmet', 'user-zeynep', 'user-emre', 'user-elif'],
+    });
+
+    for (const stars of [0, 6, 2.5, '3', null, undefined, 19]) {
+      assert.equal((await rate(stars)).status, 400, String(stars));
+    }
+    assert.equal((await rate(3, ayse)).status, 400, 'the own profile');
+    assert.equal((await rate(3, elif, 'user-none')).status, 404);
+    assert.equal((await c.post('/user-rating', { rating: 3 }, elif)).status, 400);
+    assert.deepEqual((await seen()).rating, 19);
   });
 
   it('lists the activity of one kind addressed to the caller, newest first, with the actor filled in', async () => {

@@ -4,7 +4,7 @@ import { actingUser } from '../auth.js';
 import { setBlock } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
-import type { RequestSetRecord, Store, UserRecord } from '../store.js';
+import { ratingId, type RequestSetRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
 import { searchKey, userSummary } from './groups.js';
 import { SOCIAL_NETWORK_KEYS } from './social-accounts.js';
@@ -55,9 +55,22 @@ function mayView(store: Store, owner: UserRecord, viewer: UserRecord, type: 'ema
   return !!set?.requests.some((request) => request.type === type && request.status === 'accepted');
 }
 
-function listField(user: UserRecord, field: string): unknown[] {
-  const value = user[field];
-  return Array.isArray(value) ? value : [];
+/** A user's ratings as the server keeps them: the sum of the stars, their count and who gave them. */
+function ratingsOf(store: Store, userId: string) {
+  const given = store.ratings.filter((rating) => rating.user2 === userId);
+  return {
+    rating: given.reduce((sum, rating) => sum + rating.stars, 0),
+    ratecount: given.length,
+    votedBy: given.map((rating) => rating.user1),
+  };
+}
+
+/** A star rating: a whole number from 1 to 5. */
+function starsField(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
+    throw badRequest('"rating" 1 ile 5 arasında bir tam sayı olmalı', 'invalid_rating');
+  }
+  return value;
 }
 
 /** A user's profile as `viewer` may see it: the e-mail address and the phone number only where allowed. */
@@ -73,10 +86,8 @@ function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
     socialAccounts: store.socialAccounts
       .filter((account) => account.userId === user._id)
       .map(({ _id, name, type }) => ({ _id, name, type })),
-    rating: typeof user['rating'] === 'number' ? user['rating'] : 0,
-    ratecount: typeof user['ratecount'] === 'number' ? user['ratecount'] : 0,
+    ...ratingsOf(store, user._id),
     followerCount: store.follows.filter((follow) => follow.user2 === user._id).length,
-    votedBy: listField(user, 'votedBy'),
     messagecount: store.messages.filter((message) => message.senderId === user._id).length,
     isOnline: user['isOnline'] === true,
     onlineTime: typeof user['onlineTime'] === 'string' ? user['onlineTime'] : '',
@@ -99,7 +110,7 @@ function listedSet(store: Store, set: RequestSetRecord) {
   return { _id: set._id, sender: summary(set.sender), receiver: summary(set.receiver), requests: set.requests };
 }
 
-/** Profiles, contact requests, the conversation lookup, blocks, follows, the activity list and people search. */
+/** Profiles, contact requests, the conversation lookup, blocks, follows, ratings, the activity list and people search. */
 export function peopleRoutes(ctx: StandInContext): Router {
   const router = Router();
   const { store } = ctx;
@@ -198,6 +209,39 @@ export function peopleRoutes(ctx: StandInContext): Router {
       .filter((f) => (f.user1 === caller._id && f.user2 === otherId) || (f.user1 === otherId && f.user2 === caller._id))
       .map(({ user1, user2 }) => ({ user1, user2 }));
     res.json({ checked: extraData.length > 0, extraData });
+  });
+
+  router.post('/follow-new-user', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    requiredText(body, 'user1'); // must name the caller; requireUser has checked that it does
+    const other = otherUser(store, caller, requiredText(body, 'user2'), 'own_follow');
+    const following = store.follows.find((f) => f.user1 === caller._id && f.user2 === other._id);
+    if (!following) {
+      store.follows.put({ _id: store.newId('follow'), user1: caller._id, user2: other._id });
+    }
+    res.json({ message: 'Takip ediliyor' });
+  });
+
+  router.post('/remove-followed-user', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const other = otherUser(store, caller, requiredText(bodyOf(req.body), 'user2'), 'own_follow');
+    const following = store.follows.filter((f) => f.user1 === caller._id && f.user2 === other._id);
+    for (const follow of following) {
+      store.follows.delete(follow._id);
+    }
+    res.json({ removed: following.length });
+  });
+
+  router.post('/user-rating', requireUser, (req, res) => {
+    const caller = actingUser(res);
+    const body = bodyOf(req.body);
+    const stars = starsField(body['rating']);
+    const other = otherUser(store, caller, requiredText(body, 'userId'), 'own_rating');
+    const _id = ratingId(caller._id, other._id);
+    store.ratings.put({ _id, user1: caller._id, user2: other._id, stars, ratedAt: new Date().toISOString() });
+    const { rating, ratecount } = ratingsOf(store, other._id);
+    res.json({ rating, ratecount });
   });
 
   router.post('/list-notification', requireUser, (req, res) => {
