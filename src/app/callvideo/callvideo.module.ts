@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { CallScreenModule } from '../calls/call-screen.module';
 import { CallvideoPageRoutingModule } from './callvideo-routing.module';
 import { CallvideoPage } from './callvideo.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CallvideoPageRoutingModule],
+  imports: [CommonModule, IonicModule, CallScreenModule, CallvideoPageRoutingModule],
   declarations: [CallvideoPage],
 })
 export class CallvideoPageModule {}

@@ -1,15 +1,16 @@
-import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
-
+import { setUpCallScreen } from '../../testing/call-screen';
 import { CallvideoPage } from './callvideo.page';
 
 describe('CallvideoPage', () => {
-  it('shows its title', () => {
-    TestBed.configureTestingModule({ declarations: [CallvideoPage], imports: [IonicModule] });
-    const fixture = TestBed.createComponent(CallvideoPage);
-    fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe(
-      'Görüntülü arama',
-    );
+  it('says "Giden görüntülü arama" under the called user, and its red button, with a video camera, closes it', async () => {
+    const { fixture, element, dismissed, audio } = await setUpCallScreen(CallvideoPage, { layout: true });
+    expect(element.querySelector('.call__caption')?.textContent?.trim()).toBe('Giden görüntülü arama');
+    expect((element.querySelector('.call__hang-up ion-icon') as { name?: string } | null)?.name).toBe('videocam');
+
+    (element.querySelector('.call__hang-up') as HTMLButtonElement).click();
+    await fixture.whenRenderingDone();
+    expect(dismissed).toEqual([[undefined, 'cancel']]);
+    expect(audio.calls.at(-1)).toBe('unload own');
+    fixture.destroy();
   });
 });

@@ -1,12 +1,15 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 
+import { CallScreen } from '../calls/call-screen';
+
+/** The outgoing video call while it rings, shown as a modal with the called user's id as `paramID`. */
 @Component({
   selector: 'app-callvideo',
   templateUrl: './callvideo.page.html',
   styleUrls: ['./callvideo.page.scss'],
   standalone: false,
 })
-export class CallvideoPage {
-  /** The user the call goes to. */
-  @Input() paramID?: string;
+export class CallvideoPage extends CallScreen {
+  readonly caption = 'Giden görüntülü arama';
+  readonly icon = 'videocam';
 }

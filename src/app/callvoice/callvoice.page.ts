@@ -1,12 +1,15 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 
+import { CallScreen } from '../calls/call-screen';
+
+/** The outgoing voice call while it rings, shown as a modal with the called user's id as `paramID`. */
 @Component({
   selector: 'app-callvoice',
   templateUrl: './callvoice.page.html',
   styleUrls: ['./callvoice.page.scss'],
   standalone: false,
 })
-export class CallvoicePage {
-  /** The user the call goes to. */
-  @Input() paramID?: string;
+export class CallvoicePage extends CallScreen {
+  readonly caption = 'Giden sesli arama';
+  readonly icon = 'call';
 }

@@ -1,0 +1,129 @@
+import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonModalToken, NavController } from '@ionic/angular';
+import { Subscription, take } from 'rxjs';
+
+import { UserProfile, ageOf } from '../people-records';
+import { emptyProfile } from '../people-replies';
+import { PeopleService } from '../people.service';
+import { AudioPlayerService } from '../platform/audio-player.service';
+import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+
+export const RING_TONE = 'assets/ringing.mp3';
+/** A ringing screen closes itself this long after it was created. */
+export const CALL_CLOSE_MS = 10000;
+
+/** What the ringing screen shows of the called user. */
+export interface CallView {
+  picture: string;
+  name: string;
+  /** The city, a comma and a blank, and the age. */
+  line: string;
+}
+
+export function callView(profile: Pick<UserProfile, 'name' | 'city' | 'birthday' | 'profilePicture'>): CallView {
+  return {
+    picture: publicAddress(profile.profilePicture.publicPath) ?? DEFAULT_PICTURE,
+    name: profile.name,
+    line: `${profile.city}, ${ageOf(profile.birthday)}`,
+  };
+}
+
+let screens = 0;
+
+/**
+ * An outgoing call while it rings: the called user's picture, name, city and
+ * age, a looped ring tone, and a close after 10 s or on the red button. The
+ * screen sets up no audio or video connection. Whichever way it closes (the
+ * button, the timer, the back button, or being destroyed), the tone and the
+ * timer end with it. The video and voice screens differ only in their words
+ * and button icon.
+ */
+@Directive()
+export abstract class CallScreen implements OnInit, OnDestroy {
+  private readonly people = inject(PeopleService);
+  private readonly audio = inject(AudioPlayerService);
+  private readonly nav = inject(NavController);
+  /** The modal this screen is shown in; absent when it was reached through its route. */
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** The called user's id. */
+  @Input() paramID?: string;
+
+  /** The words under the picture. */
+  abstract readonly caption: string;
+  /** The red button's icon. */
+  abstract readonly icon: string;
+
+  view: CallView = callView(emptyProfile());
+
+  /** Each screen's own tone, so that closing one never silences another. */
+  private readonly tone = `ring-${++screens}`;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private readonly reply = new Subscription();
+  private ended = false;
+
+  constructor() {
+    void this.ring();
+    this.timer = setTimeout(() => void this.cancel(), CALL_CLOSE_MS);
+  }
+
+  ngOnInit(): void {
+    if (!this.paramID) {
+      return;
+    }
+    // A failed request is not reported: the screen rings on with the default picture and no name.
+    this.reply.add(
+      this.people
+        .profile(this.paramID)
+        .pipe(take(1))
+        .subscribe({ next: (profile) => (this.view = callView(profile)), error: (err) => console.log(err) }),
+    );
+  }
+
+  /** Ends the call: the timer stops, the screen closes with the role "cancel", the tone stops. */
+  async cancel(): Promise<void> {
+    if (this.ended) {
+      return;
+    }
+    this.end();
+    if (this.modal) {
+      await this.modal.dismiss(undefined, 'cancel');
+    } else {
+      this.nav.back();
+    }
+  }
+
+  getAge(date: string): number {
+    return ageOf(date);
+  }
+
+  /** Closing from outside, such as by the back button, starts here. */
+  ionViewWillLeave(): void {
+    this.end();
+  }
+
+  ngOnDestroy(): void {
+    this.end();
+    this.reply.unsubscribe();
+  }
+
+  private end(): void {
+    if (this.ended) {
+      return;
+    }
+    this.ended = true;
+    clearTimeout(this.timer);
+    void this.audio.unload(this.tone);
+  }
+
+  /** Starts the tone, unless the screen has ended while it was loading or starting. */
+  private async ring(): Promise<void> {
+    await this.audio.preload(this.tone, RING_TONE);
+    if (!this.ended) {
+      await this.audio.loop(this.tone);
+    }
+    if (this.ended) {
+      await this.audio.unload(this.tone);
+    }
+  }
+}
