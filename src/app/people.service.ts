@@ -10,7 +10,7 @@ import { readRequestSets, readUserProfile } from './people-replies';
 /** An answer given to a received contact request. */
 export type RequestAnswer = 'accepted' | 'rejected';
 
-/** The requests about other people: profiles, contact requests, follows, activity and search. */
+/** The requests about other people: profiles, contact requests, follows, ratings, activity and search. */
 @Injectable({ providedIn: 'root' })
 export class PeopleService {
   private readonly api = inject(ApiService);
@@ -32,6 +32,22 @@ export class PeopleService {
   checkFollow(myId: string, otherId: string): Observable<unknown> {
     const body: UserPairRequest = { user1: myId, user2: otherId };
     return this.api.post('/check-followed-user', body);
+  }
+
+  /** The own user (`myId`, which the server checks against the token) starts following `otherId`. */
+  follow(myId: string, otherId: string): Observable<unknown> {
+    const body: UserPairRequest = { user1: myId, user2: otherId };
+    return this.api.post('/follow-new-user', body);
+  }
+
+  /** The own user stops following `otherId`; the server knows the own user by the token. */
+  unfollow(otherId: string): Observable<unknown> {
+    return this.api.post('/remove-followed-user', { user2: otherId });
+  }
+
+  /** The own user's rating of `userId`, 1 to 5 stars; the server keeps the user's sum and count. */
+  rate(userId: string, stars: number): Observable<unknown> {
+    return this.api.post('/user-rating', { userId, rating: stars });
   }
 
   /** The sets of requests that other users sent to the own user. */

@@ -96,3 +96,58 @@ export function profileView(
     contact: state ? CONTACT_CONTROLS[state] : null,
   };
 }
+
+/**
+ * A telephone or text-message address for another user's number, built only
+ * from its digits and a leading "+", so that nothing else in the stored text
+ * can reach the dialler or the messaging app; null when no digit is left.
+ */
+export function dialAddress(scheme: 'tel' | 'sms', mobile: unknown): string | null {
+  if (typeof mobile !== 'string') {
+    return null;
+  }
+  const text = mobile.trim();
+  const digits = text.replace(/[^0-9]/g, '');
+  return digits === '' ? null : `${scheme}:${text.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** For each month from January: the day its sign begins, that sign, and the sign before that day. */
+const ZODIAC: readonly (readonly [number, string, string])[] = [
+  [21, 'Kova', 'Oğlak'],
+  [20, 'Balık', 'Kova'],
+  [21, 'Koç', 'Balık'],
+  [21, 'Boğa', 'Koç'],
+  [22, 'İkizler', 'Boğa'],
+  [22, 'Yengeç', 'İkizler'],
+  [23, 'Aslan', 'Yengeç'],
+  [24, 'Başak', 'Aslan'],
+  [24, 'Terazi', 'Başak'],
+  [24, 'Akrep', 'Terazi'],
+  [23, 'Yay', 'Akrep'],
+  [22, 'Oğlak', 'Yay'],
+];
+
+/** The zodiac sign of a date, by its month and day in local time; empty for a missing or unreadable date. */
+export function zodiacSign(date: unknown): string {
+  const when = typeof date === 'string' && date !== '' ? new Date(date) : null;
+  if (!when || Number.isNaN(when.getTime())) {
+    return '';
+  }
+  const [start, sign, before] = ZODIAC[when.getMonth()];
+  return when.getDate() < start ? before : sign;
+}
+
+/** The other user and the title of a known conversation, when the own user is one of its two users. */
+export function conversationPartner(
+  myId: string | undefined,
+  users: readonly [string, string],
+  names: readonly [string, string],
+): { id: string; name: string } | null {
+  if (!myId) {
+    return null;
+  }
+  if (users[0] === myId) {
+    return { id: users[1], name: names[1] };
+  }
+  return users[1] === myId ? { id: users[0], name: names[0] } : null;
+}

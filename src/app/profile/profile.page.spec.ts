@@ -1,15 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, ModalController, NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
+import { FakeAudio } from '../../testing/fake-audio';
 import { tokenFor } from '../../testing/tokens';
 import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
+import { CallvideoPage } from '../callvideo/callvideo.page';
+import { CallvoicePage } from '../callvoice/callvoice.page';
+import { DialogService, ToastOptions } from '../dialog.service';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { BrowserService } from '../platform/browser.service';
-import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, OWN_REPORT_TEXT, ProfilePage, REPORT_DONE_TEXT } from './profile.page';
+import { AudioPlayerService } from '../platform/audio-player.service';
+import {
+  ALREADY_BLOCKED_TEXT,
+  BLOCK_DONE_TEXT,
+  FOLLOW_TEXT,
+  FRIEND_TEXT,
+  KISS_TEXT,
+  OWN_REPORT_TEXT,
+  ProfilePage,
+  REPORT_DONE_TEXT,
+  UNFOLLOW_TEXT,
+} from './profile.page';
 
 const settle = () => new Promise((r) => setTimeout(r));
 const ME = 'u-me';
@@ -32,6 +46,10 @@ async function setUp(options: { shown?: string; myId?: string | null } = {}) {
   const navigations: unknown[][] = [];
   const visits: unknown[][] = [];
   const sheets: ActionSheetButton[][] = [];
+  const toastOptions: (ToastOptions | undefined)[] = [];
+  const opened: string[] = [];
+  const modals: unknown[] = [];
+  const audio = new FakeAudio();
   const myId = options.myId === undefined ? ME : options.myId;
   TestBed.configureTestingModule({
     declarations: [ProfilePage],
@@ -39,7 +57,10 @@ async function setUp(options: { shown?: string; myId?: string | null } = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: shown }) } } },
       { provide: ApiService, useValue: api },
       { provide: PreferencesService, useValue: { get: async () => (myId ? tokenFor({ id: myId }) : null) } },
-      { provide: DialogService, useValue: { presentToast: (m: string) => toasts.push(m) } },
+      {
+        provide: DialogService,
+        useValue: { presentToast: (m: string, o?: ToastOptions) => (toasts.push(m), toastOptions.push(o)) },
+      },
       {
         provide: GeneralfunctionsService,
         useValue: {
@@ -60,7 +81,17 @@ async function setUp(options: { shown?: string; myId?: string | null } = {}) {
           create: async (o: { buttons: ActionSheetButton[] }) => (sheets.push(o.buttons), { present: async () => {} }),
         },
       },
-      { provide: BrowserService, useValue: { openInApp: async () => true, openWithSystem: async () => true } },
+      {
+        provide: BrowserService,
+        useValue: { openInApp: async () => true, openWithSystem: async (a: string) => (opened.push(a), true) },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async (options: unknown) => (modals.push(options), { present: async () => undefined }),
+        },
+      },
+      { provide: AudioPlayerService, useValue: audio },
     ],
   });
   // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
@@ -68,7 +99,19 @@ async function setUp(options: { shown?: string; myId?: string | null } = {}) {
   const fixture = TestBed.createComponent(ProfilePage);
   fixture.detectChanges();
   await settle();
-  return { page: fixture.componentInstance, fixture, api, toasts, navigations, visits, sheets };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    api,
+    toasts,
+    toastOptions,
+    navigations,
+    visits,
+    sheets,
+    opened,
+    modals,
+    audio,
+  };
 }
 
 describe('ProfilePage opening', () => {
@@ -303,5 +346,171 @@ describe('ProfilePage social links', () => {
     const own = await setUp({ shown: ME });
     await own.page.onSocial('https://www.instagram.com/me', 'instagram');
     expect(own.sheets).toHaveLength(1);
+  });
+});
+
+describe('ProfilePage following', () => {
+  it.each([
+    ['folloNow', 'POST /follow-new-user', { user1: ME, user2: OTHER }, FOLLOW_TEXT],
+    ['unFollowNow', 'POST /remove-followed-user', { user2: OTHER }, UNFOLLOW_TEXT],
+  ] as const)('%s sends %s, says so and checks the follow again', async (operation, request, body, done) => {
+    const { page, api, toasts } = await setUp();
+    api.answer('POST /check-followed-user', { checked: false, extraData: [] });
+    page[operation]();
+    expect(api.bodies(request)).toEqual([body]);
+    api.answer(request);
+    expect(toasts).toEqual([done]);
+    expect(api.bodies('POST /check-followed-user')).toEqual([
+      { user1: ME, user2: OTHER },
+      { user1: ME, user2: OTHER },
+    ]);
+    api.answer('POST /check-followed-user', { checked: true, extraData: [{ user1: ME, user2: OTHER }] });
+    expect(page.followedBefore).toBe(true);
+  });
+
+  it('a failed follow shows the whole failure as JSON, a failed unfollow "Tekrar deneyiniz"; neither checks again', async () => {
+    const { page, api, toasts } = await setUp();
+    page.folloNow();
+    api.fail('POST /follow-new-user', { status: 403, error: { message: 'Yasak', code: 'x' }, message: 'Forbidden' });
+    page.unFollowNow();
+    api.fail('POST /remove-followed-user');
+    expect(toasts).toEqual([
+      '{"status":403,"error":{"message":"Yasak","code":"x"},"message":"Forbidden"}',
+      'Tekrar deneyiniz',
+    ]);
+    expect(api.bodies('POST /check-followed-user')).toHaveLength(1);
+  });
+
+  it('cannot follow before the own id is known', async () => {
+    const { page, api, toasts } = await setUp({ myId: null });
+    page.folloNow();
+    expect(api.names()).not.toContain('POST /follow-new-user');
+    expect(toasts).toEqual(['Tekrar deneyiniz']);
+  });
+});
+
+describe('ProfilePage rating', () => {
+  it.each([
+    ['the third star on a sum of 7 from 2', 7, 2, 2, 3],
+    ['the first star with no sum and count', '', '', 0, 1],
+    ['the fifth star', '12', '3', 4, 5],
+  ])('%s sends only the own stars', async (_case, rating, ratecount, position, stars) => {
+    const { page, api, toasts } = await setUp();
+    api.answer(PROFILE, personal({ rating, ratecount }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page.review(rating, ratecount, position);
+    expect(api.bodies('POST /user-rating')).toEqual([{ userId: OTHER, rating: stars }]);
+    api.answer('POST /user-rating', { rating: 99, ratecount: 9 });
+    page.review(rating, ratecount, position);
+    api.fail('POST /user-rating');
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([]);
+    expect([page.userInfo.rating, page.userInfo.ratecount]).toEqual([rating, ratecount]);
+    log.mockRestore();
+  });
+});
+
+describe('ProfilePage kiss and calls', () => {
+  it('a kiss sends the push, then records the kiss, then plays its sound once', async () => {
+    const { page, visits, audio } = await setUp();
+    page.kissNow();
+    await settle();
+    expect(visits).toEqual([
+      ['push', KISS_TEXT, 'Quenlo', 'Quenlo', ''],
+      ['record', ME, OTHER, 'opucuk'],
+    ]);
+    expect(audio.calls).toEqual(['preload own assets/kiss.mp3', 'play own']);
+  });
+
+  it.each([
+    ['callVideo', CallvideoPage],
+    ['callVoice', CallvoicePage],
+  ] as const)('%s records the call, then opens the call screen as a modal for the shown user', async (call, screen) => {
+    const { page, visits, modals } = await setUp();
+    await page[call]();
+    expect(visits).toEqual([['record', ME, OTHER, 'arama']]);
+    expect(modals).toEqual([{ component: screen, componentProps: { paramID: OTHER } }]);
+  });
+});
+
+describe('ProfilePage telephone and text message', () => {
+  it('calls and texts only the digits of the number that the server gave', async () => {
+    const { page, api, opened } = await setUp();
+    api.answer(PROFILE, personal({ mobile: '+90 532 111 22 33;ext=1' }));
+    expect(await page.onTel()).toBe(true);
+    expect(await page.onMessage()).toBe(true);
+    expect(opened).toEqual(['tel:+9053211122331', 'sms:+9053211122331']);
+  });
+
+  it.each([
+    ['a hidden number', {}],
+    ['a number without digits', { mobile: 'javascript:' }],
+  ])('with %s opens nothing', async (_case, extra) => {
+    const { page, api, opened } = await setUp();
+    api.answer(PROFILE, personal(extra));
+    expect(await page.onTel()).toBe(false);
+    expect(await page.onMessage()).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('ProfilePage pictures and conversations', () => {
+  it('shows a picture on the photo page by its full address', async () => {
+    const { page, navigations } = await setUp();
+    page.showPhoto('https://m/images/1.png');
+    expect(navigations).toEqual([[['/photo-viewer'], { queryParams: { img: 'https://m/images/1.png' } }]]);
+  });
+
+  it.each([
+    ['the own user first', [ME, 'u-2'], [['/chat', 'u-2'], { queryParams: { convId: 'c-1', name: 'İki' } }]],
+    ['the own user second', ['u-1', ME], [['/chat', 'u-1'], { queryParams: { convId: 'c-1', name: 'Bir' } }]],
+    ['neither user the own', ['u-1', 'u-2'], null],
+  ] as const)('opens a known conversation with %s, without a picture', async (_case, [user1, user2], opens) => {
+    const { page, navigations, api } = await setUp();
+    page.openConv(user1, user2, 'c-1', 'Bir', 'İki');
+    await settle();
+    expect(navigations).toEqual(opens ? [opens] : []);
+    expect(api.names()).not.toContain('POST /get-conv-id');
+  });
+});
+
+describe('ProfilePage asking for everything', () => {
+  it('on this layout sends nothing', async () => {
+    const { page, api } = await setUp();
+    api.answer(PROFILE, personal());
+    await page.onAskAll();
+    expect(api.names()).not.toContain('POST /send-request');
+  });
+
+  it('with ask controls asks for each in order, one after the other, skipping "all"', async () => {
+    const { page, api } = await setUp();
+    page.askControls = ['all', 'mobile', 'email'];
+    const done = page.onAskAll();
+    expect(api.bodies('POST /send-request')).toEqual([{ otherId: OTHER, type: 'mobile' }]);
+    api.fail('POST /send-request');
+    await settle();
+    expect(api.bodies('POST /send-request')).toEqual([
+      { otherId: OTHER, type: 'mobile' },
+      { otherId: OTHER, type: 'email' },
+    ]);
+    api.answer('POST /send-request');
+    await done;
+    expect([page.requests.mobile, page.requests.email]).toEqual(['notSent', 'pending']);
+  });
+});
+
+describe('ProfilePage notices and signs', () => {
+  it('says that the user was added as a friend in the short notice, sending nothing', async () => {
+    const { page, api, toasts, toastOptions } = await setUp();
+    const before = api.names();
+    page.addFriend({ any: 'thing' });
+    expect(toasts).toEqual([FRIEND_TEXT]);
+    expect(toastOptions).toEqual([{ position: 'top', color: 'danger', duration: 1000 }]);
+    expect(api.names()).toEqual(before);
+  });
+
+  it('names the zodiac sign of a date', async () => {
+    const { page } = await setUp();
+    expect(page.dateToSgin(new Date(1990, 1, 20, 12).toISOString())).toBe('Balık');
   });
 });

@@ -3,10 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 
+import { CallService } from '../calls/call.service';
 import { BlockState } from '../chat-records';
-import { ConversationStarterService, RETRY_TEXT } from '../conversation-starter.service';
+import { ConversationStarterService, RETRY_TEXT, chatQuery } from '../conversation-starter.service';
 import { DialogService } from '../dialog.service';
-import { failureText } from '../failure-text';
+import { failureText, jsonText } from '../failure-text';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ReplyHandlers } from '../latest-reply';
 import { ConversationService } from '../message-list/conversation.service';
@@ -14,19 +15,40 @@ import { OwnIdentityService } from '../own-identity.service';
 import { ContactRequestMap, ContactRequestType, UserProfile } from '../people-records';
 import { emptyProfile, emptyRequestMap, withRequests } from '../people-replies';
 import { PeopleService } from '../people.service';
+import { AudioPlayerService } from '../platform/audio-player.service';
+import { BrowserService } from '../platform/browser.service';
 import { SocialLinkService } from '../social-link.service';
-import { ProfileView, profileView, readFollowCheck } from './profile-state';
+import {
+  ProfileView,
+  conversationPartner,
+  dialAddress,
+  profileView,
+  readFollowCheck,
+  zodiacSign,
+} from './profile-state';
 
 export const OWN_REPORT_TEXT = 'Kendi profiliniz şikayet edemezsiniz';
 export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet dilmiş';
 export const REPORT_DONE_TEXT = 'Bildiminiz alındı';
 export const BLOCK_DONE_TEXT = 'Bu kullanıcıyı engelleidiniz';
+export const FOLLOW_TEXT = 'Takip etmeye başladınız';
+export const UNFOLLOW_TEXT = 'Takibi bıraktınız';
+export const KISS_TEXT = 'Size öpücük gönderdi';
+export const FRIEND_TEXT = 'Arkadaş olarak eklediniz';
+const KISS_TITLE = 'Quenlo';
+const KISS_SOUND = 'assets/kiss.mp3';
 const VISIT_TEXT = 'Ziyaret';
+
+/** The key of an ask control; a control keyed "all" is not asked for on its own. */
+export type AskControlKey = ContactRequestType | 'all';
 
 /**
  * One user's profile, another's or the own: pictures, name, age and gender,
  * the contact request to the user, a conversation start, report and block,
- * and a visit record each time the screen is left.
+ * and a visit record each time the screen is left. It also carries operations
+ * that its layout offers no control for: follow, rating, kiss, calls, the
+ * user's telephone and text messages, the photo page, a known conversation,
+ * asking for everything, the friend notice and the zodiac sign.
  */
 @Component({
   selector: 'app-profile',
@@ -44,6 +66,9 @@ export class ProfilePage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly general = inject(GeneralfunctionsService);
   private readonly socialLinks = inject(SocialLinkService);
+  private readonly calls = inject(CallService);
+  private readonly audio = inject(AudioPlayerService);
+  private readonly browser = inject(BrowserService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
 
@@ -66,6 +91,8 @@ export class ProfilePage implements OnInit {
   followedBefore = false;
   /** Request types whose ask is on its way. */
   asking: Partial<Record<ContactRequestType, true>> = {};
+  /** The per-type ask controls, in their order on the screen: this layout has none (its one control asks directly). */
+  askControls: readonly AskControlKey[] = [];
   view: ProfileView = this.computeView();
 
   constructor() {
@@ -205,6 +232,106 @@ export class ProfilePage implements OnInit {
     return this.socialLinks.openInApp(link, network);
   }
 
+  folloNow(): void {
+    const myId = this.myId;
+    if (!myId) {
+      this.dialogs.presentToast(RETRY_TEXT);
+      return;
+    }
+    this.send(this.people.follow(myId, this.id), {
+      next: () => {
+        this.dialogs.presentToast(FOLLOW_TEXT);
+        this.checkFollow();
+      },
+      error: (err) => this.dialogs.presentToast(jsonText(err)),
+    });
+  }
+
+  unFollowNow(): void {
+    this.send(this.people.unfollow(this.id), {
+      next: () => {
+        this.dialogs.presentToast(UNFOLLOW_TEXT);
+        this.checkFollow();
+      },
+      error: () => this.dialogs.presentToast(RETRY_TEXT),
+    });
+  }
+
+  /**
+   * Rates the shown user with the chosen star of five (`position` from 0). Only
+   * the own stars are sent: the server adds them to the user's sum and count,
+   * so the given sum and count are not used, and no rating of another user can
+   * be overwritten or lost. The outcome is only logged.
+   */
+  review(_rating: unknown, _ratecount: unknown, position: number): void {
+    this.send(this.people.rate(this.id, position + 1), {
+      next: (reply) => console.log(reply),
+      error: (err) => console.log(err),
+    });
+  }
+
+  /** Sends a kiss: the push, the activity record, and the kiss sound once. */
+  kissNow(): void {
+    this.general.sendNoticitaion(KISS_TEXT, KISS_TITLE, KISS_TITLE, '');
+    if (this.myId) {
+      this.general.saveNotification(this.myId, this.id, 'opucuk');
+    }
+    void this.audio.preload('kiss', KISS_SOUND).then(() => this.audio.play('kiss'));
+  }
+
+  callVideo(): Promise<void> {
+    return this.calls.call('video', this.myId, this.id);
+  }
+
+  callVoice(): Promise<void> {
+    return this.calls.call('voice', this.myId, this.id);
+  }
+
+  /** Calls the user's number in the phone's dialler; resolves whether anything was opened. */
+  onTel(): Promise<boolean> {
+    return this.dial('tel');
+  }
+
+  /** Writes to the user's number in the phone's messaging app; resolves whether anything was opened. */
+  onMessage(): Promise<boolean> {
+    return this.dial('sms');
+  }
+
+  /** Shows a picture, given by its full address, on the full-screen photo page. */
+  showPhoto(address: string): void {
+    void this.nav.navigateForward(['/photo-viewer'], { queryParams: { img: address } });
+  }
+
+  /** Opens a conversation whose two users and id are known, when the own user is one of the two. */
+  openConv(user1: string, user2: string, convId: string, name1: string, name2: string): void {
+    const partner = conversationPartner(this.myId, [user1, user2], [name1, name2]);
+    if (partner) {
+      void this.nav.navigateForward(['/chat', partner.id], { queryParams: chatQuery(convId, partner) });
+    }
+  }
+
+  /** Asks for each type that has an ask control of its own, one after another. */
+  async onAskAll(): Promise<void> {
+    for (const key of this.askControls) {
+      if (key !== 'all') {
+        await this.onAsk(key);
+      }
+    }
+  }
+
+  addFriend(_value: unknown): void {
+    this.toast(FRIEND_TEXT);
+  }
+
+  /** The screen's short notice: at the top, in the danger colour, for 1000 ms. */
+  toast(message: string): void {
+    this.dialogs.presentToast(message, { position: 'top', color: 'danger', duration: 1000 });
+  }
+
+  dateToSgin(date: string): string {
+    return zodiacSign(date);
+  }
+
   private checkRequests(): void {
     this.track(this.people.checkRequests(this.id), {
       next: (reply) => {
@@ -268,6 +395,11 @@ export class ProfilePage implements OnInit {
     this.refresh();
     this.checkFollow();
     this.runOpeningBlockCheck();
+  }
+
+  private dial(scheme: 'tel' | 'sms'): Promise<boolean> {
+    const address = dialAddress(scheme, this.userInfo.mobile);
+    return address ? this.browser.openWithSystem(address) : Promise.resolve(false);
   }
 
   private endAsk(type: ContactRequestType): void {
