@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, IonicModule, NavController } from '@ionic/angular';
 
 import { ApiService } from '../app/api.service';
-import { CallRingingComponent } from '../app/calls/call-ringing.component';
 import { CallScreen } from '../app/calls/call-screen';
 import { AudioPlayerService } from '../app/platform/audio-player.service';
 import { FakeApi } from './fake-api';
@@ -26,7 +25,7 @@ export async function setUpCallScreen(screen: Type<CallScreen>, options: CallScr
   const backs: string[] = [];
   const modal = options.modal ?? true;
   TestBed.configureTestingModule({
-    declarations: [screen, CallRingingComponent],
+    declarations: [screen],
     imports: [IonicModule],
     providers: [
       { provide: ApiService, useValue: api },

@@ -9,9 +9,9 @@ import { CALL_CLOSE_MS, CallScreen, RING_TONE } from './call-screen';
 
 const PROFILE = 'GET /profile/u-other';
 const BIRTHDAY = '1990-04-12T00:00:00.000Z';
-const SCREENS: [string, Type<CallScreen>][] = [
-  ['CallvideoPage', CallvideoPage],
-  ['CallvoicePage', CallvoicePage],
+const SCREENS: [string, Type<CallScreen>, string, string][] = [
+  ['CallvideoPage', CallvideoPage, 'Giden görüntülü arama', 'videocam'],
+  ['CallvoicePage', CallvoicePage, 'Giden sesli arama', 'call'],
 ];
 const RINGING = [`preload own ${RING_TONE}`, 'loop own'];
 
@@ -23,7 +23,34 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe.each(SCREENS)('%s', (_name, screen) => {
+describe.each(SCREENS)('%s', (_name, screen, caption, icon) => {
+  it(`says "${caption}" under the called user, drawn as text, and its red button (${icon}) ends the call`, async () => {
+    const { fixture, element, api, audio, dismissed } = await setUpCallScreen(screen, { layout: true });
+    api.answer(PROFILE, {
+      name: '<b>Zeynep</b>',
+      city: 'İzmir',
+      birthday: '',
+      profilePicture: { publicPath: 'https://m/images/z.png', fileName: 'z.png' },
+    });
+    fixture.detectChanges();
+    const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
+    expect(element.querySelector('.call__picture')?.getAttribute('src')).toBe('https://m/images/z.png');
+    expect(element.querySelector('ion-progress-bar')?.getAttribute('type')).toBe('indeterminate');
+    expect(text('.call__caption')).toBe(caption);
+    expect(text('.call__name')).toBe('<b>Zeynep</b>');
+    expect(element.querySelector('.call__name b')).toBeNull();
+    expect(element.querySelector('.call__name')?.getAttribute('dir')).toBe('auto');
+    expect(text('.call__line')).toBe('İzmir, 0');
+    expect(element.querySelector('.call__heart')?.getAttribute('src')).toBe('assets/btn/heartd.png');
+    expect((element.querySelector('.call__hang-up ion-icon') as { name?: string } | null)?.name).toBe(icon);
+
+    (element.querySelector('.call__hang-up') as HTMLButtonElement).click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).toEqual([[undefined, 'cancel']]);
+    expect(audio.calls).toEqual([...RINGING, 'unload own']);
+    fixture.destroy();
+  });
+
   it('rings from its creation, shows the called user, and closes itself after 10 s, the tone stopping then', async () => {
     const { page, api, audio, dismissed } = await setUpCallScreen(screen);
     expect(audio.calls).toEqual(RINGING);

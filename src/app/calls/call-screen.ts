@@ -35,8 +35,8 @@ let screens = 0;
  * age, a looped ring tone, and a close after 10 s or on the red button. The
  * screen sets up no audio or video connection. Whichever way it closes (the
  * button, the timer, the back button, or being destroyed), the tone and the
- * timer end with it. The video and voice screens differ only in their words
- * and button icon.
+ * timer end with it. The video and voice screens share this logic and the
+ * layout beside it, and differ only in their words and button icon.
  */
 @Directive()
 export abstract class CallScreen implements OnInit, OnDestroy {

@@ -2,12 +2,11 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
-import { CallScreenModule } from '../calls/call-screen.module';
 import { CallvideoPageRoutingModule } from './callvideo-routing.module';
 import { CallvideoPage } from './callvideo.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, CallScreenModule, CallvideoPageRoutingModule],
+  imports: [CommonModule, IonicModule, CallvideoPageRoutingModule],
   declarations: [CallvideoPage],
 })
 export class CallvideoPageModule {}

@@ -5,8 +5,8 @@ import { CallScreen } from '../calls/call-screen';
 /** The outgoing video call while it rings, shown as a modal with the called user's id as `paramID`. */
 @Component({
   selector: 'app-callvideo',
-  templateUrl: './callvideo.page.html',
-  styleUrls: ['./callvideo.page.scss'],
+  templateUrl: '../calls/call-screen.html',
+  styleUrls: ['../calls/call-screen.scss'],
   standalone: false,
 })
 export class CallvideoPage extends CallScreen {

@@ -5,8 +5,8 @@ import { CallScreen } from '../calls/call-screen';
 /** The outgoing voice call while it rings, shown as a modal with the called user's id as `paramID`. */
 @Component({
   selector: 'app-callvoice',
-  templateUrl: './callvoice.page.html',
-  styleUrls: ['./callvoice.page.scss'],
+  templateUrl: '../calls/call-screen.html',
+  styleUrls: ['../calls/call-screen.scss'],
   standalone: false,
 })
 export class CallvoicePage extends CallScreen {
