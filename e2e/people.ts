@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { StandIn, storeToken } from './fixtures';
+import { DEMO_USER_ID } from './demo';
+import { StandIn, expect, storeToken } from './fixtures';
 
 /** Opens `path` signed in as `userId`. */
 export async function openAs(page: Page, standIn: StandIn, userId: string, path: string): Promise<void> {
@@ -16,3 +17,9 @@ export function ageOf(birthday: string): number {
 export const profile = (page: Page) => page.locator('app-profile');
 export const contactControl = (page: Page) => profile(page).locator('button.contact');
 export const messageControl = (page: Page) => profile(page).locator('button.message');
+
+/** Opens the profile of `userId` as the demo user and waits until it shows `name`. */
+export async function openProfile(page: Page, standIn: StandIn, userId: string, name: string): Promise<void> {
+  await openAs(page, standIn, DEMO_USER_ID, `/profile/${userId}`);
+  await expect(profile(page).locator('.person__name')).toHaveText(name);
+}

@@ -1,10 +1,12 @@
+import { Locator, Page } from '@playwright/test';
+
 import { DEMO_USER_ID } from '../demo';
 import { bodies, expect, pressBack, test } from '../fixtures';
-import { ageOf, openAs, profile } from '../people';
+import { ageOf, openProfile, profile } from '../people';
 import { PROFILE_SCREEN, runOperation, sounds, watchSounds } from '../screen-operations';
 
 const TONE = 'assets/ringing.mp3';
-const call = (page: import('@playwright/test').Page, tag: string) => page.locator(`ion-modal ${tag}`);
+const call = (page: Page, tag: string) => page.locator(`ion-modal ${tag}`);
 
 test.describe('outgoing call screens', () => {
   test.beforeEach(async ({ page }) => {
@@ -17,8 +19,7 @@ test.describe('outgoing call screens', () => {
     requestedUrls,
   }) => {
     test.setTimeout(60_000);
-    await openAs(page, standIn, DEMO_USER_ID, '/profile/user-mehmet');
-    await expect(profile(page).locator('.person__name')).toHaveText('Mehmet Kaya');
+    await openProfile(page, standIn, 'user-mehmet', 'Mehmet Kaya');
 
     const started = Date.now();
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'callVideo');
@@ -54,14 +55,14 @@ test.describe('outgoing call screens', () => {
       operation: 'callVideo',
       tag: 'app-callvideo',
       caption: 'Giden görüntülü arama',
-      close: (screen: import('@playwright/test').Locator) => screen.locator('.call__hang-up').click(),
+      close: (screen: Locator) => screen.locator('.call__hang-up').click(),
     },
     {
       how: 'the back button',
       operation: 'callVoice',
       tag: 'app-callvoice',
       caption: 'Giden sesli arama',
-      close: (screen: import('@playwright/test').Locator) => pressBack(screen.page()),
+      close: (screen: Locator) => pressBack(screen.page()),
     },
   ]) {
     test(`closed by ${how}, a call stops ringing at once and the profile stays`, async ({
@@ -69,8 +70,7 @@ test.describe('outgoing call screens', () => {
       standIn,
       requestedUrls,
     }) => {
-      await openAs(page, standIn, DEMO_USER_ID, '/profile/user-emre');
-      await expect(profile(page).locator('.person__name')).toHaveText('Emre Çelik');
+      await openProfile(page, standIn, 'user-emre', 'Emre Çelik');
       await runOperation(page, requestedUrls, PROFILE_SCREEN, operation);
       const screen = call(page, tag);
       await expect(screen.locator('.call__caption')).toHaveText(caption);

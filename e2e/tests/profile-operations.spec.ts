@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../demo';
 import { apiUrl } from '../env';
 import { bodies, expect, test, toast } from '../fixtures';
-import { openAs, profile } from '../people';
+import { openProfile, profile } from '../people';
 import { PROFILE_SCREEN, runOperation, sounds, watchSounds } from '../screen-operations';
 
 /** Notes the addresses handed to the system's handler instead of leaving the page. */
@@ -17,8 +17,7 @@ async function watchSystemOpens(page: Page): Promise<void> {
 
 test.describe('profile operations without a control', () => {
   test('follows and stops following, each time checking the follow again', async ({ page, standIn, requestedUrls }) => {
-    await openAs(page, standIn, DEMO_USER_ID, '/profile/user-zeynep');
-    await expect(profile(page).locator('.person__name')).toHaveText('Zeynep Demir');
+    await openProfile(page, standIn, 'user-zeynep', 'Zeynep Demir');
     await expect.poll(async () => (await standIn.requests('/check-followed-user')).length).toBe(1);
 
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'folloNow');
@@ -37,8 +36,7 @@ test.describe('profile operations without a control', () => {
     standIn,
     requestedUrls,
   }) => {
-    await openAs(page, standIn, DEMO_USER_ID, '/profile/user-emre');
-    await expect(profile(page).locator('.person__name')).toHaveText('Emre Çelik');
+    await openProfile(page, standIn, 'user-emre', 'Emre Çelik');
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'review', 9, 2, 2);
     await expect
       .poll(async () => bodies(await standIn.requests('/user-rating')))
@@ -52,8 +50,7 @@ test.describe('profile operations without a control', () => {
 
   test('a kiss is recorded and plays its own sound once', async ({ page, standIn, requestedUrls }) => {
     await watchSounds(page);
-    await openAs(page, standIn, DEMO_USER_ID, '/profile/user-mehmet');
-    await expect(profile(page).locator('.person__name')).toHaveText('Mehmet Kaya');
+    await openProfile(page, standIn, 'user-mehmet', 'Mehmet Kaya');
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'kissNow');
     await expect
       .poll(async () => bodies(await standIn.requests('/save-notificaiton')))
@@ -72,8 +69,7 @@ test.describe('profile operations without a control', () => {
     await watchSystemOpens(page);
     const opened = () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 
-    await openAs(page, standIn, DEMO_USER_ID, '/profile/user-zeynep');
-    await expect(profile(page).locator('.person__name')).toHaveText('Zeynep Demir');
+    await openProfile(page, standIn, 'user-zeynep', 'Zeynep Demir');
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'onTel');
     await runOperation(page, requestedUrls, PROFILE_SCREEN, 'onMessage');
     expect(await opened()).toEqual([
