@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account.js';
 import { blockedListRoutes } from './routes/blocked-list.js';
 import { groupChatRoutes } from './routes/group-chat.js';
 import { groupsRoutes } from './routes/groups.js';
+import { likesRoutes } from './routes/likes.js';
 import { messagesRoutes } from './routes/messages.js';
 import { picturesRoutes } from './routes/pictures.js';
 import { socialAccountsRoutes } from './routes/social-accounts.js';
@@ -39,6 +40,8 @@ export interface StandInOptions {
   seedTime?: number;
   /** Folder with `images/` and `videos/`; default server/media. */
   mediaDir?: string;
+  /** Adds the people who only fill the swipe deck; default on outside test mode, where tests rely on the user list. */
+  deckPeople?: boolean;
 }
 
 export interface StandInState {
@@ -153,6 +156,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(socialAccountsRoutes(ctx));
   app.use(blockedListRoutes(ctx));
   app.use(peopleRoutes(ctx));
+  app.use(likesRoutes(ctx));
   app.use(unknownRoute);
   app.use(errorHandler(log));
 
@@ -161,7 +165,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const port = await listen(server, options.port ?? 3350, host);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const publicUrl = options.publicUrl ?? url;
-  const seed = buildSeed({ publicUrl, seedTime: options.seedTime ?? Date.now() });
+  const seed = buildSeed({
+    publicUrl,
+    seedTime: options.seedTime ?? Date.now(),
+    deckPeople: options.deckPeople ?? !testMode,
+  });
   store.load(seed);
 
   return {

@@ -1,6 +1,7 @@
 import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
 import { buildOwnAccountSeed } from './seed-own-account.js';
+import { withMatchSeed } from './seed-match.js';
 import { withPeopleSeed } from './seed-people.js';
 import type { GroupRecord, MessageRecord, Snapshot, StoredPicture, UserRecord } from './store.js';
 
@@ -56,6 +57,8 @@ export interface SeedOptions {
   publicUrl: string;
   /** The seed's "now": messages are dated in the hours before it. */
   seedTime: number;
+  /** Adds the people who only fill the swipe deck. */
+  deckPeople?: boolean;
 }
 
 type UserFields = Pick<
@@ -302,7 +305,7 @@ function buildMessages(group: GroupRecord, groupIndex: number, users: UserRecord
 }
 
 /** The demo data: users, groups of every type and their message history. */
-export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
+export function buildSeed({ publicUrl, seedTime, deckPeople }: SeedOptions): Snapshot {
   const users = buildUsers(publicUrl);
   const groups = GROUPS.map((seed) => buildGroup(seed, publicUrl));
   const messages = groups.flatMap((group, index) => buildMessages(group, index, users, seedTime));
@@ -317,5 +320,5 @@ export function buildSeed({ publicUrl, seedTime }: SeedOptions): Snapshot {
     reports: [],
     ...buildOwnAccountSeed(publicUrl),
   };
-  return withPeopleSeed(base, { publicUrl, seedTime });
+  return withPeopleSeed(withMatchSeed(base, { publicUrl, seedTime, deckPeople }), { publicUrl, seedTime });
 }

@@ -135,6 +135,14 @@ export function ratingId(user1: string, user2: string): string {
   return `rating:${user1}:${user2}`;
 }
 
+/** The people-meeting screens: `user1` likes `user2`, who finds `user1` in the likes list. */
+export interface LikeRecord {
+  _id: string;
+  user1: string;
+  user2: string;
+  createdAt: string;
+}
+
 export type CodeKind = 'verifyEmail' | 'passwordReset' | 'emailChange';
 
 /** An e-mail code the server has "sent"; the latest one per kind and user is the valid one. */
@@ -244,6 +252,7 @@ export interface Snapshot {
   requestSets: RequestSetRecord[];
   follows: FollowRecord[];
   ratings: RatingRecord[];
+  likes: LikeRecord[];
 }
 
 export type CollectionName = keyof Snapshot;
@@ -262,6 +271,7 @@ export const COLLECTION_NAMES: readonly CollectionName[] = [
   'requestSets',
   'follows',
   'ratings',
+  'likes',
 ];
 
 export function isCollectionName(name: string): name is CollectionName {
@@ -283,6 +293,7 @@ export class Store {
   readonly requestSets = new Collection<RequestSetRecord>();
   readonly follows = new Collection<FollowRecord>();
   readonly ratings = new Collection<RatingRecord>();
+  readonly likes = new Collection<LikeRecord>();
 
   private nextId = 1;
 

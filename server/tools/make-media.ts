@@ -118,6 +118,26 @@ function avatar(colour: string): Canvas {
   return canvas;
 }
 
+/** A portrait for the swipe deck's cards: head and shoulders before a two-tone background. */
+function portrait(colour: string, hair: string, longHair: boolean): Canvas {
+  const base = hex(colour);
+  const canvas = new Canvas(240, 320, mix(base, 0.55));
+  canvas.rect(0, 200, 240, 120, mix(base, 0.35));
+  const skin: Rgb = [241, 200, 166];
+  const hairRgb = hex(hair);
+  if (longHair) {
+    canvas.ellipse(120, 140, 66, 92, hairRgb);
+  }
+  canvas.ellipse(120, 330, 104, 92, base); // shoulders
+  canvas.rect(104, 180, 32, 50, skin); // neck
+  canvas.ellipse(120, 128, 50, 62, skin);
+  canvas.shape((x, y) => ((x - 120) / 54) ** 2 + ((y - 104) / 50) ** 2 <= 1 && y < 100, hairRgb);
+  canvas.ellipse(100, 128, 5, 6, [60, 40, 30]);
+  canvas.ellipse(140, 128, 5, 6, [60, 40, 30]);
+  canvas.shape((x, y) => ((x - 120) / 18) ** 2 + ((y - 150) / 9) ** 2 <= 1 && y > 150, [196, 92, 92]);
+  return canvas;
+}
+
 function groupPicture(type: string): Canvas {
   const colours: Record<string, Rgb> = { borsa: [46, 125, 50], crypto: [239, 108, 0], vip: [106, 27, 154] };
   const base = colours[type]!;
@@ -170,6 +190,14 @@ function writeImages(): void {
     'avatar-zeynep.png': avatar('#43a047'),
     'avatar-emre.png': avatar('#fb8c00'),
     'default-avatar.png': avatar('#9e9e9e'),
+    'portrait-deniz.png': portrait('#00897b', '#4e342e', true),
+    'portrait-burak.png': portrait('#5e35b1', '#212121', false),
+    'portrait-selin.png': portrait('#d81b60', '#ffb74d', true),
+    'portrait-can.png': portrait('#3949ab', '#6d4c41', false),
+    'portrait-ece.png': portrait('#f4511e', '#3e2723', true),
+    'portrait-kaan.png': portrait('#6d4c41', '#9e9e9e', false),
+    'portrait-merve.png': portrait('#c0ca33', '#5d4037', true),
+    'portrait-onur.png': portrait('#039be5', '#000000', false),
     'group-borsa.png': groupPicture('borsa'),
     'group-crypto.png': groupPicture('crypto'),
     'group-vip.png': groupPicture('vip'),
