@@ -10,7 +10,7 @@ import { readRequestSets, readUserProfile } from './people-replies';
 /** An answer given to a received contact request. */
 export type RequestAnswer = 'accepted' | 'rejected';
 
-/** The requests about other people: profiles, contact requests, follows, ratings, activity and search. */
+/** The requests about other people: profiles, contact requests, follows, ratings, activity, search and people lists. */
 @Injectable({ providedIn: 'root' })
 export class PeopleService {
   private readonly api = inject(ApiService);
@@ -72,6 +72,20 @@ export class PeopleService {
   /** The people whose name holds `name`; null when the reply has no `foundedUsers`. */
   search(name: string): Observable<UserSummary[] | null> {
     return this.api.post('/search', { name }).pipe(map((reply) => people(listField(reply, 'foundedUsers'))));
+  }
+
+  /** The people of the swipe deck, chosen and ordered by the server; an empty list when the reply has none. */
+  listRandom(name: string): Observable<UserSummary[]> {
+    return this.peopleList('/listrandom', name);
+  }
+
+  /** The people of the likes list, chosen and ordered by the server; an empty list when the reply has none. */
+  listLike(name: string): Observable<UserSummary[]> {
+    return this.peopleList('/listlike', name);
+  }
+
+  private peopleList(path: string, name: string): Observable<UserSummary[]> {
+    return this.api.post(path, { name }).pipe(map((reply) => people(listField(reply, 'foundedUsers')) ?? []));
   }
 }
 

@@ -1,0 +1,41 @@
+import { Directive, ElementRef, OnDestroy, effect, inject, input, output } from '@angular/core';
+
+export const FADE_MS = 2000;
+
+/** Fades its element out once, over two seconds, when `appFadeOut` turns true, and tells when the fade is over. */
+@Directive({ selector: '[appFadeOut]', standalone: false })
+export class FadeOutDirective implements OnDestroy {
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private animation: Animation | null = null;
+  private started = false;
+
+  readonly appFadeOut = input(false);
+  readonly faded = output<void>();
+
+  constructor() {
+    effect(() => {
+      if (this.appFadeOut() && !this.started) {
+        this.started = true;
+        this.fade();
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.animation?.cancel();
+  }
+
+  private fade(): void {
+    const element = this.element.nativeElement;
+    if (typeof element.animate !== 'function') {
+      element.style.opacity = '0';
+      this.faded.emit();
+      return;
+    }
+    this.animation = element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' });
+    this.animation.finished.then(
+      () => this.faded.emit(),
+      () => undefined,
+    );
+  }
+}

@@ -1,0 +1,336 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  Output,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { Gesture, GestureController, GestureDetail, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { ConversationStarterService } from '../conversation-starter.service';
+import { DialogService } from '../dialog.service';
+import { LatestReply } from '../latest-reply';
+import { OwnIdentityService } from '../own-identity.service';
+import { PersonCard, personCard } from '../people-cards/person-card';
+import { UserSummary } from '../people-records';
+import { PeopleService } from '../people.service';
+import { AudioPlayerService } from '../platform/audio-player.service';
+import { CardAnimator } from './card-animator.service';
+import { DeckMotion } from './deck-motion';
+import { MOVE_MS, MOVE_OUT_FACTOR, PanStep, Pose, poseTransform, stackPlace } from './deck-physics';
+import { MATCH_RANDOM } from './match-random';
+import { MatchedPerson, MatchView, emptyMatch, matchView, matchedPerson } from './match-view';
+
+export const MATCH_SOUND = 'assets/good.mp3';
+/** Seconds that the match overlay stays. */
+export const MATCH_SECONDS = 5;
+/** A like matches when a draw from 0 to 4 gives this. */
+const MATCH_DRAW = 1;
+const MATCH_ODDS = 5;
+
+/** The value of `choiceMade`: true for a fling to the right, with the flung card's record. */
+export interface DeckChoice {
+  choice: boolean;
+  payload: UserSummary;
+}
+
+/** A card of the deck as drawn: the person, a key of its own, and its place in the stack. */
+export interface DeckCard extends PersonCard {
+  key: number;
+  record: UserSummary;
+  zIndex: number;
+  place: string;
+}
+
+let decks = 0;
+
+/**
+ * The swipe deck: a stack of picture cards whose top card a pan drags and a
+ * release lets go or sends back; the like and dislike pictures send it out,
+ * and a like may match, which plays a chime and shows the matched person for
+ * five seconds with an invitation to write at once.
+ */
+@Component({
+  // The deck's element keeps the name the rest of the app knows it by.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'tinder-ui',
+  templateUrl: './tinder-ui.component.html',
+  styleUrls: ['./tinder-ui.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly gestures = inject(GestureController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly animator = inject(CardAnimator);
+  private readonly audio = inject(AudioPlayerService);
+  private readonly people = inject(PeopleService);
+  private readonly starter = inject(ConversationStarterService);
+  private readonly dialogs = inject(DialogService);
+  private readonly identity = inject(OwnIdentityService);
+  private readonly nav = inject(NavController);
+  private readonly random = inject(MATCH_RANDOM);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  /** The deck list, shared with the screen: the top card leaves it in place. */
+  @Input() cards: UserSummary[] = [];
+  @Output() readonly choiceMade = new EventEmitter<DeckChoice>();
+
+  myId: string | null = null;
+  moveOutWidth = 0;
+  ismatch = false;
+  counter = MATCH_SECONDS;
+  userInfo: MatchedPerson = emptyMatch();
+  overlay: MatchView = matchView(this.userInfo);
+  /** The cards as drawn, in the order of `cards`. */
+  views: DeckCard[] = [];
+
+  private readonly stack = viewChild.required<ElementRef<HTMLElement>>('stack');
+  private readonly motion = new DeckMotion<DeckCard>({
+    top: () => this.views[0] ?? null,
+    place: (card, pose) => this.withElement(card, (el) => this.animator.place(el, poseTransform(pose))),
+    move: (card, pose) => this.moveCard(card, pose),
+    removeTop: () => this.removeTop(),
+  });
+  private readonly live = new Subscription();
+  private readonly profiles = new LatestReply(this.live);
+  private readonly soundId = `match-${++decks}`;
+  private varInt: ReturnType<typeof setInterval> | null = null;
+  private gesture: Gesture | null = null;
+  private nextKey = 0;
+  /** The click that ends a drag is not a tap on what lies under the finger. */
+  private swallowClick = false;
+  private shown = true;
+  private readonly stopListening: (() => void)[] = [];
+
+  constructor() {
+    void this.identity.myId().then((id) => (this.myId = id));
+    void this.audio.preload(this.soundId, MATCH_SOUND);
+  }
+
+  get shiftRequired(): boolean {
+    return this.motion.shiftRequired;
+  }
+
+  get transitionInProgress(): boolean {
+    return this.motion.transitionInProgress;
+  }
+
+  ngOnChanges(): void {
+    this.motion.stop();
+    this.views = this.cards.map((record) => ({
+      ...personCard(record),
+      key: this.nextKey++,
+      record,
+      zIndex: 0,
+      place: '',
+    }));
+    this.placeStack();
+  }
+
+  ngAfterViewInit(): void {
+    this.moveOutWidth = document.documentElement.clientWidth * MOVE_OUT_FACTOR;
+    const stack = this.stack().nativeElement;
+    this.gesture = this.gestures.create(
+      {
+        el: stack,
+        gestureName: 'deck-pan',
+        // Any direction but straight up or down starts a pan.
+        maxAngle: 90,
+        onMove: (detail) => this.handlePan(panStep(detail)),
+        onEnd: (detail) => this.handlePanEnd(panStep(detail)),
+      },
+      true,
+    );
+    this.gesture.enable();
+    const fresh = () => (this.swallowClick = false);
+    const swallow = (event: Event) => {
+      if (this.swallowClick) {
+        this.swallowClick = false;
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    };
+    for (const [type, listener] of [
+      ['mousedown', fresh],
+      ['touchstart', fresh],
+      ['click', swallow],
+    ] as const) {
+      stack.addEventListener(type, listener, { capture: true, passive: type !== 'click' });
+      this.stopListening.push(() => stack.removeEventListener(type, listener, { capture: true }));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.leave();
+    this.motion.stop();
+    this.gesture?.destroy();
+    this.stopListening.forEach((stop) => stop());
+    this.live.unsubscribe();
+    void this.audio.unload(this.soundId);
+  }
+
+  /** The screen is shown again. */
+  enter(): void {
+    this.shown = true;
+  }
+
+  /** The screen is being left: the overlay, its count and the chime stop, and no conversation opens any more. */
+  leave(): void {
+    this.shown = false;
+    this.endMatch();
+    void this.audio.stop(this.soundId);
+  }
+
+  handlePan(step: PanStep): void {
+    if (this.motion.pan(step)) {
+      this.swallowClick = true;
+    }
+  }
+
+  handlePanEnd(step: PanStep): void {
+    if (this.cards.length === 0) {
+      return;
+    }
+    const fling = this.motion.release(step, this.moveOutWidth);
+    if (fling) {
+      this.emitChoice(fling.choice, fling.card.record);
+    }
+  }
+
+  /** The end of the top card's movement; a card that flew out leaves the deck. */
+  handleShift(): void {
+    this.motion.handleShift();
+  }
+
+  /** The like (`heart` true, with the card's id) or dislike picture. */
+  userClickedButton(event: Event, heart: boolean, id?: string): void {
+    event.preventDefault();
+    this.endMatch();
+    if (this.cards.length === 0) {
+      return;
+    }
+    const card = this.motion.send(heart, this.moveOutWidth);
+    if (heart && card && this.getRandomInt(MATCH_ODDS) === MATCH_DRAW) {
+      this.startMatch(id ?? card.id);
+    }
+  }
+
+  emitChoice(heart: boolean, payload: UserSummary): void {
+    this.choiceMade.emit({ choice: heart, payload });
+  }
+
+  /** A whole number from 0 to `bound` - 1, each equally likely. */
+  getRandomInt(bound: number): number {
+    return Math.floor(this.random() * bound);
+  }
+
+  matchedWith(id: string): void {
+    this.profiles.run(this.people.profile(id), {
+      next: (profile) => {
+        this.userInfo = matchedPerson(id, profile);
+        this.overlay = matchView(this.userInfo);
+        this.changes.markForCheck();
+      },
+      error: (err) => console.log(err),
+    });
+  }
+
+  onSendMessage(id: string, name: string, fileName: string): void {
+    this.starter.start(this.myId, { id, name, fileName }, () => this.shown);
+  }
+
+  /** The overlay's invitation: a conversation with the matched person, once the profile has told who that is. */
+  messageMatched(): void {
+    const person = this.userInfo;
+    if (person.id !== '') {
+      this.onSendMessage(person.id, person.name, person.profilePicture.fileName ?? '');
+    }
+  }
+
+  openProfile(id: string): void {
+    void this.nav.navigateForward(['/profile', id]);
+  }
+
+  presentToast(text: string): void {
+    this.dialogs.presentToast(text);
+  }
+
+  private startMatch(id: string): void {
+    void this.audio.stop(this.soundId).then(() => this.audio.play(this.soundId));
+    this.ismatch = true;
+    this.counter = MATCH_SECONDS;
+    this.matchedWith(id);
+    this.varInt = setInterval(() => {
+      this.counter--;
+      if (this.counter <= 0) {
+        this.endMatch();
+      }
+      this.changes.markForCheck();
+    }, 1000);
+  }
+
+  /** Hides the overlay and stops its count. */
+  private endMatch(): void {
+    if (this.varInt !== null) {
+      clearInterval(this.varInt);
+      this.varInt = null;
+    }
+    this.ismatch = false;
+    this.counter = MATCH_SECONDS;
+    this.changes.markForCheck();
+  }
+
+  private moveCard(card: DeckCard, pose: Pose) {
+    const element = this.elementOf(card);
+    return element
+      ? this.animator.move(element, poseTransform(pose), MOVE_MS)
+      : { finished: Promise.resolve(), cancel: () => undefined };
+  }
+
+  private removeTop(): void {
+    this.cards.splice(0, 1);
+    this.views.shift();
+    this.placeStack();
+    this.changes.markForCheck();
+  }
+
+  private placeStack(): void {
+    const count = this.views.length;
+    this.views.forEach((card, index) => {
+      const place = stackPlace(index, count);
+      card.zIndex = place.zIndex;
+      card.place = place.transform;
+    });
+  }
+
+  private withElement(card: DeckCard, act: (element: HTMLElement) => void): void {
+    const element = this.elementOf(card);
+    if (element) {
+      act(element);
+    }
+  }
+
+  private elementOf(card: DeckCard): HTMLElement | null {
+    return this.host.nativeElement.querySelector<HTMLElement>(`[data-card="${card.key}"]`);
+  }
+}
+
+function panStep(detail: GestureDetail): PanStep {
+  return {
+    dx: detail.deltaX,
+    dy: detail.deltaY,
+    vx: detail.velocityX,
+    vy: detail.velocityY,
+    x: detail.currentX,
+    y: detail.currentY,
+  };
+}
