@@ -265,7 +265,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   private startMatch(id: string): void {
-    void this.audio.stop(this.soundId).then(() => this.audio.play(this.soundId));
+    // Playing starts the chime over from its beginning, also when the last one is still sounding.
+    void this.audio.play(this.soundId);
     this.ismatch = true;
     this.counter = MATCH_SECONDS;
     this.matchedWith(id);
