@@ -7,6 +7,7 @@ import { OwnIdentityService } from '../own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
 import { UserSummary } from '../people-records';
 import { PeopleService } from '../people.service';
+import { watchVisits } from '../screen-visits';
 
 /** A card of the list: the person, a key of its own, and whether the user dismissed it. */
 export interface LikeCard extends PersonCard {
@@ -46,15 +47,8 @@ export class LikesPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.shown = false));
+    watchVisits({ left: () => (this.shown = false), entered: () => (this.shown = true) });
     void this.start();
-  }
-
-  ionViewWillEnter(): void {
-    this.shown = true;
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
   }
 
   /** Loads the list from the server; a failed load keeps what the screen holds. */

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
@@ -19,6 +20,7 @@ async function setUp(token: string | null = tokenFor({ id: 'u-me' })) {
     declarations: [MatchPage],
     imports: [IonicModule],
     providers: [
+      provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: PreferencesService, useValue: { get: async () => token } },
       { provide: DialogService, useValue: service },

@@ -4,6 +4,7 @@ import { DialogService } from '../dialog.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { UserSummary } from '../people-records';
 import { PeopleService } from '../people.service';
+import { watchVisits } from '../screen-visits';
 import { TinderUIComponent } from '../tinder-ui/tinder-ui.component';
 
 /**
@@ -27,6 +28,8 @@ export class MatchPage {
   cards: UserSummary[] = [];
 
   constructor() {
+    // The match overlay, its count and its chime end with the visit, and a late lookup opens no conversation.
+    watchVisits({ left: () => this.deck()?.leave(), entered: () => this.deck()?.enter() });
     void this.identity.token().then((token) => {
       if (token) {
         void this.listRandom('');
@@ -41,14 +44,5 @@ export class MatchPage {
     } catch (err) {
       console.log(err);
     }
-  }
-
-  ionViewWillEnter(): void {
-    this.deck()?.enter();
-  }
-
-  /** The match overlay, its count and its chime end with the visit, and a late lookup opens no conversation. */
-  ionViewWillLeave(): void {
-    this.deck()?.leave();
   }
 }
