@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { DEMO_USER_ID } from './demo';
-import { StandIn, expect, storeToken } from './fixtures';
+import { StandIn, bodies, expect, storeToken } from './fixtures';
 
 /** Opens `path` signed in as `userId`. */
 export async function openAs(page: Page, standIn: StandIn, userId: string, path: string): Promise<void> {
@@ -22,4 +22,17 @@ export const messageControl = (page: Page) => profile(page).locator('button.mess
 export async function openProfile(page: Page, standIn: StandIn, userId: string, name: string): Promise<void> {
   await openAs(page, standIn, DEMO_USER_ID, `/profile/${userId}`);
   await expect(profile(page).locator('.person__name')).toHaveText(name);
+}
+
+/** The conversation screen opened for `id` after one lookup, with the person's name and picture file name. */
+export async function expectChatOpened(
+  page: Page,
+  standIn: StandIn,
+  person: { id: string; name: string; fileName: string },
+): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/chat/${person.id}\\?`));
+  expect(bodies(await standIn.requests('/get-conv-id'))).toEqual([{ otherId: person.id }]);
+  const query = new URL(page.url()).searchParams;
+  expect([query.get('name'), query.get('profileimg')]).toEqual([person.name, person.fileName]);
+  expect(query.get('convId')).toMatch(/.+/);
 }

@@ -2,10 +2,11 @@ import { Page } from '@playwright/test';
 
 import { DEMO_USER_ID } from '../demo';
 import { bodies, expect, test } from '../fixtures';
-import { ageOf, openAs } from '../people';
+import { ageOf, expectChatOpened, openAs } from '../people';
 
 const cards = (page: Page) => page.locator('app-likes article.like');
-const card = (page: Page, name: string) => cards(page).filter({ has: page.locator('.like__name', { hasText: name }) });
+const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.locator('.person-row__name', { hasText: name }) });
 
 /** The demo user's likes, newest first. */
 const LIKES = ['Zeynep Demir', 'Mehmet Kaya', 'Elif Şahin', 'Emre Çelik'];
@@ -16,17 +17,17 @@ test.describe('likes list', () => {
     standIn,
   }) => {
     await openAs(page, standIn, DEMO_USER_ID, '/tabs/likes');
-    await expect(cards(page).locator('.like__name')).toHaveText(LIKES);
+    await expect(cards(page).locator('.person-row__name')).toHaveText(LIKES);
     expect(bodies(await standIn.requests('/listlike'))).toEqual([{ name: '' }]);
     await expect(page.locator('app-likes ion-title')).toHaveText('Beğeniler');
-    await expect(card(page, 'Zeynep Demir').locator('.like__line')).toHaveText(
+    await expect(card(page, 'Zeynep Demir').locator('.person-row__line')).toHaveText(
       `İzmir, ${ageOf('1996-01-25T00:00:00.000Z')}`,
     );
     await expect(card(page, 'Zeynep Demir').locator('.like__picture')).toHaveAttribute(
       'src',
       /\/images\/avatar-zeynep\.png$/,
     );
-    for (const place of ['.like__picture', '.like__avatar img']) {
+    for (const place of ['.like__picture', '.person-row__avatar img']) {
       await expect(card(page, 'Elif Şahin').locator(place)).toHaveAttribute('src', 'assets/images/other.png');
     }
     const background = await page
@@ -42,16 +43,13 @@ test.describe('likes list', () => {
   }) => {
     await openAs(page, standIn, DEMO_USER_ID, '/tabs/likes');
     await card(page, 'Mehmet Kaya').locator('.like__message').click();
-    await expect(page).toHaveURL(/\/chat\/user-mehmet\?/);
-    expect(bodies(await standIn.requests('/get-conv-id'))).toEqual([{ otherId: 'user-mehmet' }]);
-    const query = new URL(page.url()).searchParams;
-    expect([query.get('name'), query.get('profileimg')]).toEqual(['Mehmet Kaya', 'avatar-mehmet.png']);
+    await expectChatOpened(page, standIn, { id: 'user-mehmet', name: 'Mehmet Kaya', fileName: 'avatar-mehmet.png' });
 
     await page.goBack();
     await card(page, 'Emre Çelik').locator('.like__info').click();
     await expect(page).toHaveURL(/\/profile\/user-emre$/);
     await page.goBack();
-    await card(page, 'Zeynep Demir').locator('.like__avatar').click();
+    await card(page, 'Zeynep Demir').locator('.person-row__avatar').click();
     await expect(page).toHaveURL(/\/profile\/user-zeynep$/);
     await page.goBack();
     await expect(cards(page)).toHaveCount(LIKES.length);
@@ -85,7 +83,7 @@ test.describe('likes list', () => {
       .poll(() => dismissed.evaluate((element) => Number(getComputedStyle(element).opacity)))
       .toBeLessThan(0.9);
     await expect(dismissed).toHaveCount(0, { timeout: 5000 });
-    await expect(cards(page).locator('.like__name')).toHaveText(['Zeynep Demir', 'Elif Şahin', 'Emre Çelik']);
+    await expect(cards(page).locator('.person-row__name')).toHaveText(['Zeynep Demir', 'Elif Şahin', 'Emre Çelik']);
     for (const name of ['Zeynep Demir', 'Elif Şahin', 'Emre Çelik']) {
       await expect(card(page, name)).toHaveCSS('opacity', '1');
     }

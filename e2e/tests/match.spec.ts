@@ -2,10 +2,10 @@ import { Page } from '@playwright/test';
 
 import { DEMO_USER_ID } from '../demo';
 import { bodies, expect, pressBack, test, toast } from '../fixtures';
-import { ageOf, openAs } from '../people';
+import { ageOf, expectChatOpened, openAs } from '../people';
 
 const cards = (page: Page) => page.locator('tinder-ui .card');
-const topName = (page: Page) => cards(page).first().locator('.card__name');
+const topName = (page: Page) => cards(page).first().locator('.person-row__name');
 const overlay = (page: Page) => page.locator('tinder-ui .match');
 const loadMore = (page: Page) => page.locator('app-match .more__load');
 
@@ -64,8 +64,10 @@ test.describe('swipe deck', () => {
     await openDeck(page, standIn);
     expect(bodies(await standIn.requests('/listrandom'))).toEqual([{ name: '' }]);
     await expect(page.locator('app-match ion-title')).toHaveText('Keşfet');
-    await expect(cards(page).locator('.card__name')).toHaveText(DECK);
-    await expect(cards(page).first().locator('.card__line')).toHaveText(`Ankara, ${ageOf('1985-09-03T00:00:00.000Z')}`);
+    await expect(cards(page).locator('.person-row__name')).toHaveText(DECK);
+    await expect(cards(page).first().locator('.person-row__line')).toHaveText(
+      `Ankara, ${ageOf('1985-09-03T00:00:00.000Z')}`,
+    );
     await expect(cards(page).first().locator('.card__picture')).toHaveAttribute('src', /\/images\/avatar-mehmet\.png$/);
     await expect(cards(page).last().locator('.card__picture')).toHaveAttribute('src', 'assets/images/other.png');
 
@@ -146,11 +148,7 @@ test.describe('swipe deck', () => {
     expect(await standIn.requests('/profile/user-zeynep')).toHaveLength(0);
 
     await cards(page).first().locator('.card__message').click();
-    await expect(page).toHaveURL(/\/chat\/user-emre\?/);
-    expect(bodies(await standIn.requests('/get-conv-id'))).toEqual([{ otherId: 'user-emre' }]);
-    const query = new URL(page.url()).searchParams;
-    expect([query.get('name'), query.get('profileimg')]).toEqual(['Emre Çelik', 'avatar-emre.png']);
-    expect(query.get('convId')).toBeTruthy();
+    await expectChatOpened(page, standIn, { id: 'user-emre', name: 'Emre Çelik', fileName: 'avatar-emre.png' });
 
     await page.goBack();
     await expect(cards(page)).toHaveCount(2);
@@ -179,10 +177,7 @@ test.describe('swipe deck', () => {
 
     // The overlay shakes without end, so it never holds still for the click's usual wait.
     await overlay(page).locator('.match__invite').click({ force: true });
-    await expect(page).toHaveURL(/\/chat\/user-mehmet\?/);
-    expect(bodies(await standIn.requests('/get-conv-id'))).toEqual([{ otherId: 'user-mehmet' }]);
-    const query = new URL(page.url()).searchParams;
-    expect([query.get('name'), query.get('profileimg')]).toEqual(['Mehmet Kaya', 'avatar-mehmet.png']);
+    await expectChatOpened(page, standIn, { id: 'user-mehmet', name: 'Mehmet Kaya', fileName: 'avatar-mehmet.png' });
   });
 
   test('the overlay closes by itself after five seconds, and at once on the next tap', async ({ page, standIn }) => {
@@ -243,7 +238,7 @@ test.describe('swipe deck', () => {
     await openAs(page, standIn, 'user-mehmet', '/tabs/match');
     await expect(topName(page)).toHaveText('Ayşe Yılmaz');
     await standIn.fail('/get-conv-id', 500);
-    await cards(page).first().locator('.card__chat').click();
+    await cards(page).first().locator('.person-row__chat').click();
     await expect(toast(page, 'Tekrar deneyiniz')).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/match$/);
   });

@@ -16,16 +16,9 @@ describe('likes list', () => {
     const reply = await c.post('/listlike', { name: '' }, ayse);
     assert.equal(reply.status, 200);
     assert.deepEqual(ids(reply), ['user-zeynep', 'user-mehmet', 'user-elif', 'user-emre']);
-    assert.deepEqual(Object.keys(reply.body.foundedUsers[0]).sort(), [
-      '_id',
-      'accountType',
-      'birthday',
-      'businessCategory',
-      'city',
-      'gender',
-      'name',
-      'profilePicture',
-    ]);
+    // Each in the people lists' own form, nothing private.
+    const [zeynep] = (await c.post('/search', { name: 'Zeynep' }, ayse)).body.foundedUsers;
+    assert.deepEqual(reply.body.foundedUsers[0], zeynep);
     assert.deepEqual(ids(await c.post('/listlike', { name: 'ŞAH' }, ayse)), ['user-elif']);
     assert.deepEqual(ids(await c.post('/listlike', {}, await c.tokenFor('user-elif'))), []);
   });

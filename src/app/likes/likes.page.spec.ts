@@ -66,9 +66,13 @@ describe('LikesPage', () => {
     await answer({ foundedUsers: people });
     expect(overlays).toEqual(['shown', 'dismissed']);
     expect(page.randomusers).toHaveLength(3);
-    expect(cards().map((card) => card.querySelector('.like__name')?.textContent)).toEqual(['Zeynep Demir', 'Ben', 'X']);
-    expect(cards()[0]!.querySelector('.like__line')?.textContent).toMatch(/^İzmir, \d+$/);
-    expect(cards()[1]!.querySelector('.like__line')?.textContent).toBe(', 0');
+    expect(cards().map((card) => card.querySelector('.person-row__name')?.textContent)).toEqual([
+      'Zeynep Demir',
+      'Ben',
+      'X',
+    ]);
+    expect(cards()[0]!.querySelector('.person-row__line')?.textContent).toMatch(/^İzmir, \d+$/);
+    expect(cards()[1]!.querySelector('.person-row__line')?.textContent).toBe(', 0');
     expect(cards().map((card) => card.querySelector('.like__picture')?.getAttribute('src'))).toEqual([
       'https://m/images/z.png',
       'assets/images/other.png',
@@ -110,7 +114,7 @@ describe('LikesPage', () => {
     ]);
 
     cards()[2]!.querySelector<HTMLElement>('.like__info')!.click();
-    cards()[2]!.querySelector<HTMLElement>('.like__avatar')!.click();
+    cards()[2]!.querySelector<HTMLElement>('.person-row__avatar')!.click();
     expect(navigations.slice(1)).toEqual([[['/profile', 'u-x']], [['/profile', 'u-x']]]);
   });
 
@@ -121,7 +125,7 @@ describe('LikesPage', () => {
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();
-    expect(cards().map((card) => card.querySelector('.like__name')?.textContent)).toEqual(['Ben', 'X']);
+    expect(cards().map((card) => card.querySelector('.person-row__name')?.textContent)).toEqual(['Ben', 'X']);
     expect(page.randomusers).toHaveLength(3);
     expect(api.names()).toEqual(['POST /listlike']);
   });
