@@ -36,6 +36,14 @@ async function openDeck(page: Page, standIn: Parameters<typeof openAs>[1], path 
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Opens the deck with every like a match, and likes the top card. */
+async function matchTopCard(page: Page, standIn: Parameters<typeof openAs>[1]): Promise<void> {
+  await fixDraw(page, 0.2);
+  await openDeck(page, standIn);
+  await cards(page).first().locator('.card__like').click();
+  await expect(overlay(page)).toBeVisible();
+}
+
 /**
  * Drags the top card by the pointer: down on its picture, out by `dx` in a few
  * quick steps (fast enough to fling), optionally holding still for `pauseMs`
@@ -163,10 +171,7 @@ test.describe('swipe deck', () => {
     page,
     standIn,
   }) => {
-    await fixDraw(page, 0.2);
-    await openDeck(page, standIn);
-    await cards(page).first().locator('.card__like').click();
-    await expect(overlay(page)).toBeVisible();
+    await matchTopCard(page, standIn);
     await expect(overlay(page).locator('.match__name')).toHaveText('Mehmet Kaya');
     await expect(overlay(page).locator('.match__line')).toHaveText(`Ankara, ${ageOf('1985-09-03T00:00:00.000Z')}`);
     await expect(overlay(page).locator('.match__avatar')).toHaveAttribute('src', /\/images\/avatar-mehmet\.png$/);
@@ -181,10 +186,7 @@ test.describe('swipe deck', () => {
   });
 
   test('the overlay closes by itself after five seconds, and at once on the next tap', async ({ page, standIn }) => {
-    await fixDraw(page, 0.2);
-    await openDeck(page, standIn);
-    await cards(page).first().locator('.card__like').click();
-    await expect(overlay(page)).toBeVisible();
+    await matchTopCard(page, standIn);
     await expect(overlay(page)).toHaveCount(0, { timeout: 9000 });
     await expect(overlay(page).locator('.match__invite')).toHaveCount(0);
 
@@ -198,10 +200,7 @@ test.describe('swipe deck', () => {
     page,
     standIn,
   }) => {
-    await fixDraw(page, 0.2);
-    await openDeck(page, standIn);
-    await cards(page).first().locator('.card__like').click();
-    await expect(overlay(page)).toBeVisible();
+    await matchTopCard(page, standIn);
     await expect(cards(page)).toHaveCount(3);
     await cards(page).first().locator('.card__info').click();
     await expect(page).toHaveURL(/\/profile\/user-zeynep$/);

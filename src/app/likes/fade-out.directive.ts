@@ -1,10 +1,10 @@
-import { Directive, ElementRef, OnDestroy, effect, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, OnChanges, OnDestroy, inject, input, output } from '@angular/core';
 
 export const FADE_MS = 2000;
 
 /** Fades its element out once, over two seconds, when `appFadeOut` turns true, and tells when the fade is over. */
 @Directive({ selector: '[appFadeOut]', standalone: false })
-export class FadeOutDirective implements OnDestroy {
+export class FadeOutDirective implements OnChanges, OnDestroy {
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
   private animation: Animation | null = null;
   private started = false;
@@ -12,13 +12,11 @@ export class FadeOutDirective implements OnDestroy {
   readonly appFadeOut = input(false);
   readonly faded = output<void>();
 
-  constructor() {
-    effect(() => {
-      if (this.appFadeOut() && !this.started) {
-        this.started = true;
-        this.fade();
-      }
-    });
+  ngOnChanges(): void {
+    if (this.appFadeOut() && !this.started) {
+      this.started = true;
+      this.fade();
+    }
   }
 
   ngOnDestroy(): void {
