@@ -26,8 +26,9 @@ export class FadeOutDirective implements OnChanges, OnDestroy {
   private fade(): void {
     const element = this.element.nativeElement;
     if (typeof element.animate !== 'function') {
+      // Without animations the fade is over at once, but it is told after the change that started it, as always.
       element.style.opacity = '0';
-      this.faded.emit();
+      void Promise.resolve().then(() => this.faded.emit());
       return;
     }
     this.animation = element.animate([{ opacity: 1 }, { opacity: 0 }], { duration: FADE_MS, fill: 'forwards' });
