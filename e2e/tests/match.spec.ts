@@ -242,8 +242,19 @@ test.describe('swipe deck', () => {
     await expect(page).toHaveURL(/\/tabs\/match$/);
   });
 
-  test('the back button leads from the tab-bar deck to the Borsa tab', async ({ page, standIn }) => {
+  test('the header opens the people search and the activity list; the back button leads to the Borsa tab', async ({
+    page,
+    standIn,
+  }) => {
     await openDeck(page, standIn);
+    await page.locator('app-match .people-links__search').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await page.goBack();
+    await page.locator('app-match .people-links__activity').click();
+    await expect(page).toHaveURL(/\/tabs\/notifications$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tabs\/match$/);
+    await expect(cards(page)).toHaveCount(DECK.length);
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });

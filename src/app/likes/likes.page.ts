@@ -5,7 +5,7 @@ import { ConversationStarterService } from '../conversation-starter.service';
 import { DialogService } from '../dialog.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
-import { UserSummary } from '../people-records';
+import { UserSummary, ageOf } from '../people-records';
 import { PeopleService } from '../people.service';
 import { watchVisits } from '../screen-visits';
 
@@ -81,6 +81,15 @@ export class LikesPage {
   fadeEnded(row: LikeCard): void {
     row.gone = true;
     this.changes.markForCheck();
+  }
+
+  /** The shared age in whole years. */
+  getAge(date: unknown): number {
+    return ageOf(date);
+  }
+
+  presentToast(text: string): void {
+    this.dialogs.presentToast(text);
   }
 
   openProfile(id: string): void {

@@ -20,7 +20,7 @@ import { DialogService } from '../dialog.service';
 import { LatestReply } from '../latest-reply';
 import { OwnIdentityService } from '../own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
-import { UserSummary } from '../people-records';
+import { UserSummary, ageOf } from '../people-records';
 import { PeopleService } from '../people.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
 import { CardAnimator } from './card-animator.service';
@@ -258,6 +258,11 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   openProfile(id: string): void {
     void this.nav.navigateForward(['/profile', id]);
+  }
+
+  /** The shared age in whole years. */
+  getAge(date: unknown): number {
+    return ageOf(date);
   }
 
   presentToast(text: string): void {
