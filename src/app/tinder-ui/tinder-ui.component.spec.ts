@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GestureController, NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
+import { FakeAudio } from '../../testing/fake-audio';
 import { fakeDialogs } from '../../testing/fake-dialogs';
 import { tokenFor } from '../../testing/tokens';
 import { ApiService } from '../api.service';
@@ -42,7 +43,8 @@ async function setUp({ draws = [] }: Setup = {}) {
   const api = new FakeApi();
   const { service: dialogs, toasts } = fakeDialogs();
   const navigations: unknown[][] = [];
-  const sounds: string[] = [];
+  const audio = new FakeAudio();
+  const sounds = audio.calls;
   const movements: (Movement & { end(): void })[] = [];
   const pending = [...draws];
   TestBed.configureTestingModule({
@@ -57,15 +59,7 @@ async function setUp({ draws = [] }: Setup = {}) {
         useValue: { create: () => ({ enable: () => undefined, destroy: () => undefined }) },
       },
       { provide: MATCH_RANDOM, useValue: () => pending.shift() ?? 0.5 },
-      {
-        provide: AudioPlayerService,
-        useValue: {
-          preload: async (id: string, path: string) => sounds.push(`preload ${id} ${path}`),
-          play: async (id: string) => void sounds.push(`play ${id}`),
-          stop: async (id: string) => void sounds.push(`stop ${id}`),
-          unload: async (id: string) => void sounds.push(`unload ${id}`),
-        },
-      },
+      { provide: AudioPlayerService, useValue: audio },
       {
         provide: CardAnimator,
         useValue: {
@@ -143,7 +137,7 @@ describe('TinderUIComponent', () => {
     await settle();
     expect(deck.ismatch).toBe(matched);
     expect(api.names()).toEqual(matched ? ['GET /profile/a'] : []);
-    expect(sounds.filter((s) => s.startsWith('play'))).toEqual(matched ? ['play match-' + soundNumber(sounds)] : []);
+    expect(sounds.filter((s) => s.startsWith('play'))).toEqual(matched ? ['play own'] : []);
     expect(deck.transitionInProgress).toBe(true);
   });
 
@@ -187,8 +181,7 @@ describe('TinderUIComponent', () => {
     expect(deck.overlay.name).toBe('Zeynep Demir');
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(1);
-    const name = `match-${soundNumber(sounds)}`;
-    expect(sounds.filter((s) => /^(play|stop)/.test(s))).toEqual([`play ${name}`, `play ${name}`]);
+    expect(sounds.filter((s) => /^(play|stop)/.test(s))).toEqual(['play own', 'play own']);
   });
 
   it('fills the overlay from the latest match only, whichever profile reply comes last', async () => {
@@ -208,7 +201,7 @@ describe('TinderUIComponent', () => {
     first.deck.leave();
     await vi.advanceTimersByTimeAsync(0); // lets the test bed's own rendering timers run
     expect([first.deck.ismatch, first.deck.counter, vi.getTimerCount()]).toEqual([false, 5, 0]);
-    expect(first.sounds[first.sounds.length - 1]).toMatch(/^stop match-/);
+    expect(first.sounds[first.sounds.length - 1]).toBe('stop own');
 
     TestBed.resetTestingModule();
     const second = await setUpWithFakeTimers({ draws: [0.2] });
@@ -216,10 +209,7 @@ describe('TinderUIComponent', () => {
     second.fixture.destroy();
     await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
-    expect(second.sounds.slice(-2)).toEqual([
-      `stop match-${soundNumber(second.sounds)}`,
-      `unload match-${soundNumber(second.sounds)}`,
-    ]);
+    expect(second.sounds.slice(-2)).toEqual(['stop own', 'unload own']);
   });
 
   it('opens a conversation with the picture file name, from a card or the overlay, but never with oneself', async () => {
@@ -261,16 +251,11 @@ describe('TinderUIComponent', () => {
     expect(cards).toHaveLength(3);
   });
 
-  it('preloads the chime from its asset under a name of its own', async () => {
+  it('preloads the chime from its asset', async () => {
     const { sounds } = await setUp();
-    expect(sounds[0]).toMatch(new RegExp(`^preload match-\\d+ ${MATCH_SOUND}$`));
+    expect(sounds).toEqual([`preload own ${MATCH_SOUND}`]);
   });
 });
-
-/** The number in this deck's sound name. */
-function soundNumber(sounds: string[]): string {
-  return /match-(\d+)/.exec(sounds[0] ?? '')?.[1] ?? '';
-}
 
 /** The set-up, with the waits that fake timers would otherwise hold up run through. */
 async function setUpWithFakeTimers(options: Setup) {
