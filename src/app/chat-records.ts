@@ -123,18 +123,69 @@ export interface BlockState {
   blockedBefore: boolean;
 }
 
+/** How a screen reads a block check reply, given its state before the answer. */
+export type BlockReading = (reply: unknown, myId: string, otherId: string, current: BlockState) => BlockState;
+
+/** The records of a block check reply; anything that is not a list counts as none. */
+function blockRecords(reply: unknown): Partial<BlockRecord>[] {
+  const records = field(reply, 'extraData');
+  return Array.isArray(records) ? (records as Partial<BlockRecord>[]) : [];
+}
+
+/** True when the single record found is the own user's block of the other one. */
+function isOwnBlock(list: Partial<BlockRecord>[], myId: string, otherId: string): boolean {
+  return list.length === 1 && list[0]?.user1 === myId && list[0]?.user2 === otherId;
+}
+
 /**
  * Reads a block check reply into the screen's block state. `blockedBefore`
- * turns true when the own user is the one who blocked (or both did).
+ * turns true when the own user is the one who blocked (or both did). An
+ * answer without a block changes nothing.
  */
-export function readBlockCheck(reply: unknown, myId: string, otherId: string, current: BlockState): BlockState {
+export const readBlockCheck: BlockReading = (reply, myId, otherId, current) => {
   if (field(reply, 'checked') !== true) {
     return current;
   }
-  const records = field(reply, 'extraData');
-  const list = Array.isArray(records) ? (records as Partial<BlockRecord>[]) : [];
-  const ownBlock = list.length === 1 && list[0]?.user1 === myId && list[0]?.user2 === otherId;
-  return { isBlocked: true, blockedBefore: ownBlock || list.length === 2 || current.blockedBefore };
+  const list = blockRecords(reply);
+  return {
+    isBlocked: true,
+    blockedBefore: isOwnBlock(list, myId, otherId) || list.length === 2 || current.blockedBefore,
+  };
+};
+
+/**
+ * Reads a block check reply so that it can also lift a block: an answer
+ * without a block clears both fields. With a block, `blockedBefore` is true
+ * when both users block each other or the single block is the own user's,
+ * false when it is the other user's, and unchanged otherwise.
+ */
+export const readBlockCheckLifting: BlockReading = (reply, myId, otherId, current) => {
+  if (field(reply, 'checked') !== true) {
+    return { isBlocked: false, blockedBefore: false };
+  }
+  const list = blockRecords(reply);
+  let blockedBefore = current.blockedBefore;
+  if (list.length === 2 || isOwnBlock(list, myId, otherId)) {
+    blockedBefore = true;
+  } else if (list.length === 1 && list[0]?.user1 === otherId && list[0]?.user2 === myId) {
+    blockedBefore = false;
+  }
+  return { isBlocked: true, blockedBefore };
+};
+
+/** Whether the record names the two users, in either order. */
+export function namesPair(payload: unknown, myId: string | undefined, otherId: string | undefined): boolean {
+  const user1 = field(payload, 'user1');
+  const user2 = field(payload, 'user2');
+  if (!nonEmpty(user1) || !nonEmpty(user2) || !myId || !otherId) {
+    return false;
+  }
+  return (user1 === myId && user2 === otherId) || (user1 === otherId && user2 === myId);
+}
+
+/** Whether a block record names two users at all. */
+export function namesUsers(payload: unknown): boolean {
+  return nonEmpty(field(payload, 'user1')) && nonEmpty(field(payload, 'user2'));
 }
 
 /**
@@ -148,6 +199,31 @@ export function acceptsLiveMessage(payload: unknown, openRoomId: string | undefi
   }
   const named = payload.roomId ?? payload.convId;
   return named === undefined || named === null || named === openRoomId;
+}
+
+/**
+ * Whether a `newPrivateMessage` belongs to the open conversation: a complete
+ * message that names no other conversation or room, from the peer or the own
+ * user. The connection may be in the user's personal room too, which carries
+ * the other conversations' messages.
+ */
+export function acceptsPrivateMessage(
+  payload: unknown,
+  convId: string | undefined,
+  myId: string | undefined,
+  peerId: string | undefined,
+): payload is ChatMessage {
+  if (!isMessageRecord(payload) || !namesNoOtherRoom(payload, convId)) {
+    return false;
+  }
+  return payload.senderId === peerId || (myId !== undefined && payload.senderId === myId);
+}
+
+/** Neither the room nor the conversation that the message names (when it names them) is another one. */
+function namesNoOtherRoom(payload: ChatMessage, openRoomId: string | undefined): boolean {
+  return [payload.roomId, payload.convId].every(
+    (named) => named === undefined || named === null || named === openRoomId,
+  );
 }
 
 /** Whether a `convDeleted` names the open conversation. */

@@ -1,15 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  ActionSheetController,
-  InfiniteScrollCustomEvent,
-  IonContent,
-  ModalController,
-  NavController,
-  PopoverController,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { ActionSheetController, ModalController, NavController, PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize, timer } from 'rxjs';
 
 import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
@@ -23,20 +15,21 @@ import { GeneralfunctionsService } from '../generalfunctions.service';
 import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { ConversationMessages } from '../message-list/conversation-messages';
 import { ConversationService } from '../message-list/conversation.service';
-import { toggleDateBlock } from '../message-list/date-block';
+import { DELETED_TEXT } from '../message-list/conversation-texts';
 import { openMessageActions } from '../message-list/message-actions.component';
+import { MessageListComponent } from '../message-list/message-list.component';
 import { RowAction } from '../message-list/message-row.component';
+import { groupRowRule } from '../message-list/message-view';
 import { OlderPages } from '../message-list/older-pages';
-import { isScrolledAway } from '../message-list/scroll-rule';
+import { RoomSession } from '../message-list/room-session';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { OwnIdentityService } from '../own-identity.service';
-import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
+import { RealtimeConnection } from '../realtime-connection';
 import { publicAddress } from '../server-address';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 
-export const DELETED_TEXT = 'This Conversation Has Been Deleted by a User';
 export const COPIED_TEXT = 'Mesaj Kopyalandı';
 export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
 export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet edilmiş';
@@ -70,12 +63,9 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('chatContent') chatContent?: IonContent;
-  @ViewChild('myGrid') myGrid?: ElementRef<HTMLElement>;
-  @ViewChild('scrollButton') scrollButton?: ElementRef<HTMLElement>;
+  @ViewChild(MessageListComponent) messageList?: MessageListComponent;
   @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
 
   convId?: string;
@@ -89,15 +79,15 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   gsubscriberCount?: number;
   adOnly?: string;
   isGroupUser?: boolean;
-  isBlocked = false;
-  blockedBefore = false;
   /** Never filled: only the location test send reads it. */
   userLocation: { lat: number | null; lng: number | null } = { lat: null, lng: null };
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
 
+  /** The room, the screen's handlers and the block state. */
+  private readonly session = new RoomSession(this.realtime, this.notifications);
   /** The history and live messages with their rows. */
-  readonly list = new ConversationMessages();
+  readonly list = new ConversationMessages(groupRowRule);
   isScrolled = false;
 
   isRecording = false;
@@ -114,17 +104,8 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   /** A join or leave is on its way (request and the membership check after it). */
   membershipPending = false;
   adminSwitchPending = false;
-  /** The top loader waits until the opening scroll has brought the newest message into view. */
-  loaderArmed = false;
-  /** An empty older page: nothing older is left. */
-  loaderEnded = false;
 
-  private readonly olderPages = new OlderPages(this.list, (skip) =>
-    this.conversations.historyPage(this.convId ?? '', skip),
-  );
-  private readonly handlers: [string, RealtimeHandler][] = [];
-  private scrollElement?: HTMLElement;
-  private resizeObserver?: ResizeObserver;
+  readonly olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
   private destroyed = false;
 
   constructor() {
@@ -136,14 +117,14 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     if (convId) {
       this.checkGroupUser(convId);
       this.groupDetail(convId);
-      this.notifications.decrease(convId);
+      this.session.markRead(convId);
     }
     this.id = this.route.snapshot.paramMap.get('id') ?? undefined;
     if (this.id !== undefined && convId) {
       this.listen('comeonline', this.onPresence);
       this.listen('leftbyuser', this.onPresence);
       this.loadFirstPage(convId);
-      this.realtime.emit('joinChat', { roomId: convId });
+      this.session.join(convId);
       this.listen('removedBlockedUser', ignore);
       this.listen('newBlockedUser', ignore);
       this.listen('convDeleted', this.onConvDeleted);
@@ -159,7 +140,15 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
 
   /** The live messages, in order of arrival. */
   get newGroupMessages(): readonly ChatMessage[] {
-    return this.list.newGroupMessages;
+    return this.list.liveMessages;
+  }
+
+  get isBlocked(): boolean {
+    return this.session.isBlocked;
+  }
+
+  get blockedBefore(): boolean {
+    return this.session.blockedBefore;
   }
 
   /** True while the reply bar is shown and the next send is a reply. */
@@ -168,7 +157,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   ngAfterViewInit(): void {
-    void this.watchScrolling();
     // Membership is rarely known this early, so an ordinary opening arms nothing and the mic works by its tap.
     if (this.isGroupUser === true) {
       this.composer?.armLongPress();
@@ -181,16 +169,8 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    if (this.convId && this.id !== undefined) {
-      this.realtime.emit('leaveChat', { roomId: this.convId });
-    }
-    for (const [event, handler] of this.handlers) {
-      this.realtime.off(event, handler);
-    }
-    this.handlers.length = 0;
+    this.session.close();
     this.olderPages.stop();
-    this.scrollElement?.removeEventListener('scroll', this.scrollListener);
-    this.resizeObserver?.disconnect();
   }
 
   // Opening
@@ -240,11 +220,11 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
       this.conversations.historyPage(convId, 0),
       (page) => {
         this.list.setFirstPage(page);
-        this.later(200, () => void this.scrollToBottom(500).then(() => (this.loaderArmed = true)));
+        this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
       },
       () => {
         this.presentToast(ERROR_TEXT);
-        this.loaderArmed = true;
+        this.messageList?.armLoader();
       },
     );
   }
@@ -271,9 +251,8 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.is_online = payload;
   };
 
-  private listen(event: string, handler: RealtimeHandler): void {
-    this.realtime.on(event, handler);
-    this.handlers.push([event, handler]);
+  private listen(event: string, handler: (payload: unknown) => void): void {
+    this.session.listen(event, handler);
   }
 
   // Information sheet, join and leave, admin settings
@@ -360,37 +339,24 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
 
   // Message list
 
+  /** The top loader fired: the next older page. */
   loadData(event: Event): void {
-    const loader = (event as InfiniteScrollCustomEvent).target;
-    this.olderPages.load((result) => {
-      if (result === 'ended') {
-        this.loaderEnded = true;
-        return;
-      }
-      void loader.complete();
-      if (result === 'failed') {
-        this.presentToast(ERROR_TEXT);
-      }
-    });
+    this.messageList?.loadData(event);
+  }
+
+  /** An older page failed: the loader stays, and fires again at the next scroll to the top. */
+  onOlderPageFailed(): void {
+    this.presentToast(ERROR_TEXT);
   }
 
   /** Switches the top loader between enabled and disabled. */
   toggleInfiniteScroll(): void {
-    this.loaderEnded = !this.loaderEnded;
+    this.messageList?.toggleLoader();
   }
 
   /** The scroll rule, at every scroll event of the content area. */
   onScroll(e: { currentY: number }): void {
-    const content = this.scrollElement;
-    const grid = this.myGrid?.nativeElement;
-    if (!content || !grid) {
-      return;
-    }
-    const away = isScrolledAway(e.currentY, content.clientHeight, grid.offsetHeight);
-    if (away !== this.isScrolled) {
-      this.isScrolled = away;
-      this.scrollButton?.nativeElement.classList.toggle('shown', away);
-    }
+    this.messageList?.onScroll(e);
   }
 
   onScrollToBottom(): void {
@@ -405,7 +371,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   showDate(id: string): void {
-    toggleDateBlock(document, id);
+    this.messageList?.showDate(id);
   }
 
   onRowAction(action: RowAction): void {
@@ -416,9 +382,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
         break;
       case 'image':
         void this.openIpmagemodal(message.message);
-        break;
-      case 'date':
-        this.showDate(message._id);
         break;
       case 'profile':
         void this.nav.navigateForward(['/profile', message.senderId]);
@@ -561,17 +524,9 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     if (!myId || id === undefined) {
       return;
     }
-    this.request(
-      check(myId, id, { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore }),
-      (state) => {
-        this.isBlocked = state.isBlocked;
-        this.blockedBefore = state.blockedBefore;
-        this.refresh();
-      },
-      () => {
-        this.isBlocked = false;
-        this.refresh();
-      },
+    this.session.checkBlock(
+      (current) => check(myId, id, current),
+      () => this.refresh(),
     );
   }
 
@@ -593,42 +548,9 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     }
   }
 
-  private readonly scrollListener = (): void => {
-    if (this.scrollElement) {
-      this.onScroll({ currentY: this.scrollElement.scrollTop });
-    }
-  };
-
-  /** Scroll events are handled outside change detection: they change nothing a template reads. */
-  private async watchScrolling(): Promise<void> {
-    const element = await this.chatContent?.getScrollElement();
-    if (!element || this.destroyed) {
-      return;
-    }
-    this.scrollElement = element;
-    this.zone.runOutsideAngular(() => {
-      element.addEventListener('scroll', this.scrollListener, { passive: true });
-      // A footer that arrives late (the composer once membership is known) or a growing text area
-      // shrinks the view: a reader at the newest message stays there.
-      this.resizeObserver = new ResizeObserver(() => this.keepAtBottom());
-      this.resizeObserver.observe(element);
-    });
-  }
-
   private async scrollToBottom(duration: number): Promise<void> {
     if (!this.destroyed) {
-      await this.chatContent?.scrollToBottom(duration);
-      // The animation aims at the bottom as it was when it started; the view may have shrunk meanwhile.
-      this.keepAtBottom();
-    }
-  }
-
-  /** Brings the newest message fully into view unless the reader has scrolled away from it (read afresh). */
-  private keepAtBottom(): void {
-    const element = this.scrollElement;
-    const grid = this.myGrid?.nativeElement;
-    if (element && grid && !isScrolledAway(element.scrollTop, element.clientHeight, grid.offsetHeight)) {
-      element.scrollTop = element.scrollHeight;
+      await this.messageList?.scrollToBottom(duration);
     }
   }
 

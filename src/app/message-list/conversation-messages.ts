@@ -1,5 +1,5 @@
 import { ChatMessage } from '../chat-records';
-import { MessageView, toMessageView } from './message-view';
+import { MessageView, RowRule } from './message-view';
 
 /** Rows per block. A block is checked, laid out and painted as one: blocks far from the view are skipped whole. */
 export const ROWS_PER_BLOCK = 100;
@@ -23,7 +23,9 @@ export interface RowBlock {
  * counted from the newest, so an older page changes only the oldest block and
  * adds blocks above it; live block k holds live messages k × 100 onwards, so
  * an arrival changes only the newest block. Every other block keeps its object
- * and is not checked again.
+ * and is not checked again. Whatever arrives later (a live message, a page
+ * fetched again after the connection came back) is checked against the ids
+ * held, so it is never drawn twice.
  */
 export class ConversationMessages {
   private history: ChatMessage[] = [];
@@ -34,6 +36,9 @@ export class ConversationMessages {
   private readonly held = new Set<string>();
   private myId: string | undefined;
 
+  /** `rule` makes the row of each message: the group's rows or the private rows. */
+  constructor(private readonly rule: RowRule) {}
+
   /** History blocks, the oldest at the top. A new array whenever they change. */
   historyBlocks: readonly RowBlock[] = [];
   /** Live blocks, in order of arrival. A new array whenever they change. */
@@ -43,7 +48,8 @@ export class ConversationMessages {
     return this.history;
   }
 
-  get newGroupMessages(): readonly ChatMessage[] {
+  /** The messages that arrived live, in order of arrival. */
+  get liveMessages(): readonly ChatMessage[] {
     return this.live;
   }
 
@@ -82,7 +88,7 @@ export class ConversationMessages {
     const firstChanged = Math.floor(this.history.length / ROWS_PER_BLOCK);
     for (const message of added) {
       this.history.push(message);
-      this.historyViews.push(toMessageView(message, this.myId, false));
+      this.historyViews.push(this.rule(message, this.myId, false));
     }
     const lastBlock = Math.floor((this.history.length - 1) / ROWS_PER_BLOCK);
     const changed: RowBlock[] = [];
@@ -100,7 +106,7 @@ export class ConversationMessages {
     }
     this.held.add(message._id);
     this.live.push(message);
-    this.liveViews.push(toMessageView(message, this.myId, true));
+    this.liveViews.push(this.rule(message, this.myId, true));
     const key = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
     const kept = this.liveBlocks.filter((block) => block.key < key);
     this.liveBlocks = [...kept, this.liveBlock(key)];
@@ -113,8 +119,8 @@ export class ConversationMessages {
       return;
     }
     this.myId = myId;
-    this.historyViews = this.history.map((m) => toMessageView(m, myId, false));
-    this.liveViews = this.live.map((m) => toMessageView(m, myId, true));
+    this.historyViews = this.history.map((m) => this.rule(m, myId, false));
+    this.liveViews = this.live.map((m) => this.rule(m, myId, true));
     const blockCount = (length: number) => Math.ceil(length / ROWS_PER_BLOCK);
     this.historyBlocks = Array.from({ length: blockCount(this.history.length) }, (_, i) =>
       this.historyBlock(blockCount(this.history.length) - 1 - i),

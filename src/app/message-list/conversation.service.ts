@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import {
+  BlockReading,
   BlockState,
   ChatMessage,
   MessageHistoryRequest,
@@ -26,12 +27,19 @@ export class ConversationService {
     return this.api.post('/report-message', { mId });
   }
 
-  /** The block state between the own user and another, read from the server's block check. */
-  checkBlock(myId: string, otherId: string, current: BlockState): Observable<BlockState> {
+  /**
+   * The block state between the own user and another, read from the server's
+   * block check the screen's way (`readBlockCheck` keeps the state when no block
+   * is found; `readBlockCheckLifting` lifts it).
+   */
+  checkBlock(
+    myId: string,
+    otherId: string,
+    current: BlockState,
+    reading: BlockReading = readBlockCheck,
+  ): Observable<BlockState> {
     const body: UserPairRequest = { user1: myId, user2: otherId };
-    return this.api
-      .post('/check-blocked-user', body)
-      .pipe(map((reply) => readBlockCheck(reply, myId, otherId, current)));
+    return this.api.post('/check-blocked-user', body).pipe(map((reply) => reading(reply, myId, otherId, current)));
   }
 
   /** Blocks the other user, which also reports them. */

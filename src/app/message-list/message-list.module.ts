@@ -3,13 +3,16 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { MessageActionsComponent } from './message-actions.component';
+import { MessageListComponent } from './message-list.component';
 import { MessageRowComponent } from './message-row.component';
 import { MessageRowsComponent } from './message-rows.component';
 
-/** Message rows and the message popover, shared by the conversation screens. */
+const shared = [MessageListComponent, MessageRowComponent, MessageRowsComponent, MessageActionsComponent];
+
+/** The message area, its rows and the message popover, shared by the conversation screens. */
 @NgModule({
   imports: [CommonModule, IonicModule],
-  declarations: [MessageRowComponent, MessageRowsComponent, MessageActionsComponent],
-  exports: [MessageRowComponent, MessageRowsComponent, MessageActionsComponent],
+  declarations: shared,
+  exports: shared,
 })
 export class MessageListModule {}

@@ -2,9 +2,9 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ChatMessage } from '../chat-records';
 import { ConversationMessages, ROWS_PER_BLOCK } from './conversation-messages';
-import { toggleDateBlock } from './date-block';
 import { DEFAULT_PICTURE } from '../server-address';
-import { MAP_PICTURE, dateLines, toMessageView } from './message-view';
+import { MAP_PICTURE, dateLines, groupRowRule, privateRowRule } from './message-view';
+import { readableColor } from './sender-color';
 import { OLDER_PAGE_WAIT_MS, OlderPageResult, OlderPages } from './older-pages';
 import { isScrolledAway } from './scroll-rule';
 
@@ -27,6 +27,9 @@ describe('date lines', () => {
   it.each([
     ['no time stamp', undefined, { date: '', time: '' }],
     ['an unreadable one', 'dün', { date: 'dün', time: '' }],
+    // The last day a date can hold: moved to local time it leaves the range.
+    ['the last representable instant', '+275760-09-13T00:00:00.000Z', { date: '+275760-09-13', time: '00:00:00' }],
+    ['a number far out of range', 1e20, { date: '', time: '' }],
   ])('gives plain lines for %s', (_case, createdAt, expected) => {
     expect(dateLines(createdAt)).toEqual(expected);
   });
@@ -92,7 +95,7 @@ describe('message rows', () => {
     ['unknown type is text', message('a', { mesType: 'sticker' }), me, false, { kind: 'text' }],
     ['location', message('a', { mesType: 'location' }), me, false, { kind: 'location', media: null }],
   ])('%s', (_name, source, myId, live, expected) => {
-    expect(toMessageView(source, myId, live)).toMatchObject(expected);
+    expect(groupRowRule(source, myId, live)).toMatchObject(expected);
   });
 
   it.each([
@@ -103,7 +106,7 @@ describe('message rows', () => {
     ['not text', 42],
   ])('shows the default avatar for a %s sender photo', (_case, senderPhoto) => {
     const source = { ...message('a'), senderPhoto } as ChatMessage;
-    expect(toMessageView(source, 'me', false).avatar).toBe(DEFAULT_PICTURE);
+    expect(groupRowRule(source, 'me', false).avatar).toBe(DEFAULT_PICTURE);
   });
 
   it.each([
@@ -113,20 +116,80 @@ describe('message rows', () => {
     ['a quote without a name', { replyMessage: 'önceki' }, { name: '', text: 'önceki' }],
     ['a full quote', { replyMessage: 'önceki', replySenderName: 'Ayşe' }, { name: 'Ayşe', text: 'önceki' }],
   ])('reads %s', (_case, replyTo, quote) => {
-    expect(toMessageView(message('a', { replyTo }), 'me', false).quote).toEqual(quote);
+    expect(groupRowRule(message('a', { replyTo }), 'me', false).quote).toEqual(quote);
   });
 
   it('keeps the colour only when there is one, and copes with a message without group fields', () => {
-    expect(toMessageView(message('a', { senderColor: '#e91e63' }), 'me', false).senderColor).toBe('#e91e63');
-    const bare = toMessageView(message('a'), 'me', false);
+    expect(groupRowRule(message('a', { senderColor: '#e91e63' }), 'me', false).senderColor).toBe('#e91e63');
+    const bare = groupRowRule(message('a'), 'me', false);
     expect(bare).toMatchObject({ senderColor: null, senderName: '', date: '', time: '' });
     expect(MAP_PICTURE).toBe('assets/images/map-location.jpg');
   });
 });
 
+describe('private rows', () => {
+  const me = 'user-me';
+
+  it.each([
+    // name, message, live, expected subset
+    [
+      'the peer, text',
+      message('a', { senderName: 'Mehmet', senderPhoto: 'https://x.test/p.png', replyTo: { replyMessage: 'q' } }),
+      false,
+      { own: false, avatar: null, showsSender: false, quote: null, hasActions: false, checkMarks: 0 },
+    ],
+    ['the peer, voice: no date toggle', message('a', { mesType: 'voice' }), false, { togglesDate: false }],
+    ['own history text: one check mark', message('a', { senderId: me }), false, { own: true, checkMarks: 1 }],
+    ['own live text: two check marks', message('a', { senderId: me }), true, { checkMarks: 2, togglesDate: true }],
+    ['own voice: no check mark', message('a', { senderId: me, mesType: 'voice' }), true, { checkMarks: 0 }],
+    ['a picture toggles its date', message('a', { mesType: 'image', message: 'c.png' }), false, { togglesDate: true }],
+    ['a location shows the map', message('a', { mesType: 'location' }), false, { showsMap: true, togglesDate: true }],
+    ['a video is text', message('a', { mesType: 'video', message: 'f.mp4' }), false, { kind: 'text', text: 'f.mp4' }],
+  ])('%s', (_name, source, live, expected) => {
+    expect(privateRowRule(source, me, live)).toMatchObject({ dateClosed: true, ...expected });
+  });
+
+  it('puts the date icons before the values in own rows and after them in the peer rows', () => {
+    expect(
+      [privateRowRule(message('a', { senderId: me }), me, false), privateRowRule(message('b'), me, false)].map(
+        (row) => row.dateIcons,
+      ),
+    ).toEqual(['before', 'after']);
+  });
+});
+
+describe('sender colours', () => {
+  it.each([
+    ['#e91e63', '#e91e63'],
+    ['rgb(30, 136, 229)', 'rgb(30, 136, 229)'],
+    ['hsl(200 50% 40% / 0.5)', 'hsl(200 50% 40% / 0.5)'],
+    ['  Teal ', 'Teal'],
+    ['rgba(255, 255, 255, 0.5)', null],
+    ['transparent', null],
+    ['TRANSPARENT', null],
+    ['#0000', null],
+    ['#12345600', null],
+    ['rgba(30, 136, 229, 0)', null],
+    ['rgb(30 136 229 / 0%)', null],
+    ['hsla(10, 50%, 50%, 0)', null],
+    ['white', null],
+    ['#FFF', null],
+    ['#ffffff80', null],
+    ['rgb(100%, 100%, 100%)', null],
+    ['hsl(0, 0%, 100%)', null],
+    ['var(--ion-background-color)', null],
+    ['color-mix(in srgb, white 100%, red)', null],
+    ['', null],
+    [42, null],
+  ])('%o is drawn as %o', (value, expected) => {
+    expect(readableColor(value)).toBe(expected);
+    expect(groupRowRule(message('a', { senderColor: value as string }), 'me', false).senderColor).toBe(expected);
+  });
+});
+
 describe('conversation messages', () => {
   it('draws the history oldest first and older pages above it; skip counts both lists', () => {
-    const list = new ConversationMessages();
+    const list = new ConversationMessages(groupRowRule);
     list.setFirstPage([message('m30'), message('m29'), message('m28')]);
     list.addLive(message('live-1'));
     expect(ids(list.historyRows)).toEqual(['m28', 'm29', 'm30']);
@@ -140,19 +203,19 @@ describe('conversation messages', () => {
   });
 
   it('holds a message once, whichever list brought it first', () => {
-    const list = new ConversationMessages();
+    const list = new ConversationMessages(groupRowRule);
     expect(list.addLive(message('m31'))).toBe(true);
     list.setFirstPage([message('m31'), message('m30')]);
     expect(ids(list.messages)).toEqual(['m30']);
     expect(list.addLive(message('m30'))).toBe(false);
     expect(list.addLive(message('m31'))).toBe(false);
     expect(list.addOlder([message('m30'), message('m29')])).toBe(1);
-    expect(ids(list.newGroupMessages)).toEqual(['m31']);
+    expect(ids(list.liveMessages)).toEqual(['m31']);
     expect(list.skip).toBe(3);
   });
 
   it('moves own messages to own rows once the own id is known', () => {
-    const list = new ConversationMessages();
+    const list = new ConversationMessages(groupRowRule);
     list.setFirstPage([message('h', { senderId: 'me' })]);
     list.addLive(message('l', { senderId: 'me' }));
     expect([list.historyRows[0].own, list.liveRows[0].own]).toEqual([false, false]);
@@ -164,7 +227,7 @@ describe('conversation messages', () => {
 
   it('changes only the blocks that an older page or an arrival touches', () => {
     const B = ROWS_PER_BLOCK;
-    const list = new ConversationMessages();
+    const list = new ConversationMessages(groupRowRule);
     const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => message(`h${from + i}`));
     list.setFirstPage(page(0, 30));
     list.addOlder(page(30, B));
@@ -200,7 +263,7 @@ describe('older pages', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp(answer: (skip: number) => Observable<ChatMessage[]>) {
-    const list = new ConversationMessages();
+    const list = new ConversationMessages(groupRowRule);
     list.setFirstPage(Array.from({ length: 20 }, (_, i) => message(`h${i}`)));
     const asked: number[] = [];
     const pages = new OlderPages(list, (skip) => {
@@ -263,17 +326,5 @@ describe('scroll rule', () => {
     [0, 600, 300, false],
   ])('y %d, visible %d, grid %d: away %s', (y, visible, grid, away) => {
     expect(isScrolledAway(y, visible, grid)).toBe(away);
-  });
-});
-
-describe('date block', () => {
-  it('switches the block of an id that begins with a digit', () => {
-    document.body.innerHTML = '<div id="63fef911c235fb5b35088918"></div>';
-    expect(toggleDateBlock(document, '63fef911c235fb5b35088918')).toBe(true);
-    const block = document.getElementById('63fef911c235fb5b35088918') as HTMLElement;
-    expect(block.style.height).toBe('25px');
-    expect(toggleDateBlock(document, '63fef911c235fb5b35088918')).toBe(false);
-    expect(block.style.height).not.toBe('25px');
-    expect(toggleDateBlock(document, 'missing')).toBe(false);
   });
 });

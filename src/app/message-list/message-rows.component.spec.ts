@@ -3,12 +3,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { ChatMessage } from '../chat-records';
 import { MessageListModule } from './message-list.module';
-import { RowAction } from './message-row.component';
-import { MessageView, toMessageView } from './message-view';
+import { COMPACT_DATE_PX, RowAction, RowDirectory } from './message-row.component';
+import { MessageView, RowRule, groupRowRule, privateRowRule } from './message-view';
 
 @Component({
   template: `<app-message-rows [rows]="rows" (action)="actions.push($event)" />`,
   imports: [MessageListModule],
+  providers: [RowDirectory],
 })
 class HostComponent {
   rows: readonly MessageView[] = [];
@@ -24,18 +25,22 @@ const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => (
   ...extra,
 });
 
-function render(messages: ChatMessage[], myId = 'me') {
+function render(messages: ChatMessage[], myId = 'me', rule: RowRule = groupRowRule, live = false) {
   TestBed.configureTestingModule({ imports: [HostComponent] });
   const fixture = TestBed.createComponent(HostComponent);
-  fixture.componentInstance.rows = messages.map((m) => toMessageView(m, myId, false));
+  fixture.componentInstance.rows = messages.map((m) => rule(m, myId, live));
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const block = element.querySelector('app-message-rows') as HTMLElement;
   const setSkipped = (skipped: boolean) => {
     block.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
   };
-  return { fixture, element, setSkipped, actions: fixture.componentInstance.actions };
+  const dateHeight = (id: string) => (element.querySelector(`[id="${id}"]`) as HTMLElement).style.height;
+  const directory = fixture.debugElement.injector.get(RowDirectory);
+  return { fixture, element, setSkipped, dateHeight, directory, actions: fixture.componentInstance.actions };
 }
+
+const COMPACT = `${COMPACT_DATE_PX}px`;
 
 describe('message rows', () => {
   it('draws texts, names and quotes as text', () => {
@@ -69,8 +74,8 @@ describe('message rows', () => {
     expect(element.querySelector('audio')).not.toBeNull();
   });
 
-  it('reports taps: the column opens the popover on other rows, a picture opens and switches the date', () => {
-    const { element, actions } = render([
+  it('reports taps: the column opens the popover on other rows, a picture opens and switches its own date', () => {
+    const { element, actions, dateHeight } = render([
       message('t'),
       message('p', { mesType: 'image', message: 'c.png' }),
       message('own', { senderId: 'me' }),
@@ -78,11 +83,83 @@ describe('message rows', () => {
     const kinds = () => actions.splice(0).map((a) => `${a.kind}:${a.row.id}`);
     (element.querySelector('.text') as HTMLElement).click();
     expect(kinds()).toEqual(['actions:t']);
+    expect(dateHeight('t')).toBe('');
     (element.querySelector('.picture-button') as HTMLElement).click();
-    expect(kinds()).toEqual(['image:p', 'date:p', 'actions:p']);
+    expect(kinds()).toEqual(['image:p', 'actions:p']);
+    expect(dateHeight('p')).toBe(COMPACT);
     (element.querySelectorAll('.text')[1] as HTMLElement).click();
-    expect(kinds()).toEqual(['date:own']);
+    expect(kinds()).toEqual([]);
+    expect(dateHeight('own')).toBe(COMPACT);
     (element.querySelector('.avatar-button') as HTMLElement).click();
     expect(kinds()).toEqual(['profile:t']);
+  });
+
+  it('switches the date block of a row asked for by an id that begins with a digit, and of no other', () => {
+    const { directory, dateHeight } = render([message('63fef911c235fb5b35088918'), message('x')]);
+    expect(directory.get('63fef911c235fb5b35088918')?.toggleDate()).toBe(true);
+    expect(dateHeight('63fef911c235fb5b35088918')).toBe(COMPACT);
+    expect(dateHeight('x')).toBe('');
+    expect(directory.get('63fef911c235fb5b35088918')?.toggleDate()).toBe(false);
+    expect(dateHeight('63fef911c235fb5b35088918')).not.toBe(COMPACT);
+    expect(directory.get('missing')).toBeUndefined();
+  });
+
+  it('isolates every outside text in its own writing direction', () => {
+    const { element } = render([
+      message('a', {
+        message: '\u202Eters\u202C',
+        senderName: '\u202Eeman',
+        replyTo: { replyMessage: 'alıntı', replySenderName: 'Ayşe' },
+      }),
+    ]);
+    const isolated = ['.text', '.sender', '.quote-name', '.quote-text'].map((selector) =>
+      element.querySelector(selector)?.getAttribute('dir'),
+    );
+    expect(isolated).toEqual(['auto', 'auto', 'auto', 'auto']);
+  });
+});
+
+describe('private message rows', () => {
+  it('draw no avatar, name or popover; the date opens from closed on a tap of a text, picture or location', () => {
+    const { element, actions, dateHeight } = render(
+      [
+        message('t', { senderName: 'Mehmet' }),
+        message('p', { mesType: 'image', message: 'c.png' }),
+        message('l', { mesType: 'location', message: '41.0-----29.0' }),
+      ],
+      'me',
+      privateRowRule,
+    );
+    expect(element.querySelectorAll('.avatar, .sender, [role="button"].message-col')).toHaveLength(0);
+    expect(element.querySelectorAll('img.map')).toHaveLength(1);
+    expect([...element.querySelectorAll('.date-block')].every((b) => b.classList.contains('closed'))).toBe(true);
+
+    (element.querySelector('.text') as HTMLElement).click();
+    (element.querySelector('.picture-button img.picture') as HTMLElement).click();
+    (element.querySelector('img.map') as HTMLElement).click();
+    expect(actions.map((a) => `${a.kind}:${a.row.id}`)).toEqual(['image:p']);
+    expect(['t', 'p', 'l'].map(dateHeight)).toEqual([COMPACT, COMPACT, COMPACT]);
+    (element.querySelector('.text') as HTMLElement).click();
+    expect(dateHeight('t')).toBe('0px');
+  });
+
+  it.each([
+    ['history', false, 'glyph-check'],
+    ['live', true, 'glyph-check-done'],
+  ])('mark own %s rows with their check marks, voice clips and the other user excepted', (_case, live, mark) => {
+    const { element } = render(
+      [
+        message('own', { senderId: 'me' }),
+        message('clip', { senderId: 'me', mesType: 'voice', message: 'v.ogg' }),
+        message('peer'),
+      ],
+      'me',
+      privateRowRule,
+      live,
+    );
+    const marks = [...element.querySelectorAll('app-message-row')].map(
+      (row) => row.querySelector('.check-marks')?.classList.contains(mark) ?? null,
+    );
+    expect(marks).toEqual([true, null, null]);
   });
 });

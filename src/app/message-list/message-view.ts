@@ -1,8 +1,9 @@
 import { ChatMessage } from '../chat-records';
 import { toLocalIso } from '../pipes/glob.pipe';
 import { DEFAULT_PICTURE, mediaAddress, publicAddress } from '../server-address';
+import { readableColor } from './sender-color';
 
-/** The thumbnail of an own location message. */
+/** The thumbnail of a location message. */
 export const MAP_PICTURE = 'assets/images/map-location.jpg';
 
 export type RowKind = 'text' | 'image' | 'voice' | 'location';
@@ -19,6 +20,15 @@ export interface DateLines {
 }
 
 /**
+ * Where a date block's icons stand: only a clock before the time, or a
+ * calendar and a clock before (own rows) or after (other rows) their values.
+ */
+export type DateIcons = 'time' | 'before' | 'after';
+
+/** How many check marks stand under a row: none, one (history) or two (arrived live). */
+export type CheckMarks = 0 | 1 | 2;
+
+/**
  * Everything a message row draws, worked out once when the message enters the
  * list, so that no row computes anything while the screen is checked.
  */
@@ -33,23 +43,42 @@ export interface MessageView {
   text: string;
   /** The picture (image) or audio (voice) address; null when the stored name is unusable. */
   media: string | null;
+  /** Whether the row names its sender above the content. */
+  showsSender: boolean;
   senderName: string;
+  /** The colour of the sender's name; null for the default colour. */
   senderColor: string | null;
   quote: QuoteView | null;
+  /** Whether a location row shows the map thumbnail. */
+  showsMap: boolean;
+  checkMarks: CheckMarks;
   date: string;
   time: string;
-  /** Other members' rows, except voice, open the message popover. */
+  dateIcons: DateIcons;
+  /** True when the date block starts closed (no height) and opens to the compact height; else it starts open. */
+  dateClosed: boolean;
+  /** Rows that open the message popover when their column is tapped. */
   hasActions: boolean;
   /** Whether a tap on the content switches the date block. */
   togglesDate: boolean;
 }
 
+/** How a conversation screen turns a message into its row. */
+export type RowRule = (message: ChatMessage, myId: string | undefined, live: boolean) => MessageView;
+
 /**
  * The date and time lines of a time stamp through the `glob` transform: the
- * text before "T", and the text after "T" up to the first ".".
+ * text before "T", and the text after "T" up to the first ".". A stamp that
+ * cannot be written as a local time (unreadable, or out of the range of
+ * dates) shows its own text, so that one bad stamp never stops a list.
  */
 export function dateLines(createdAt: unknown): DateLines {
-  const local = toLocalIso(createdAt);
+  let local: string;
+  try {
+    local = toLocalIso(createdAt);
+  } catch {
+    local = typeof createdAt === 'string' ? createdAt : '';
+  }
   const t = local.indexOf('T');
   if (t < 0) {
     return { date: local, time: '' };
@@ -83,25 +112,67 @@ function mediaOf(kind: RowKind, message: string): string | null {
   return kind === 'voice' ? mediaAddress('videos', message) : null;
 }
 
-/** The row of one message: an own row when its sender is `myId`, another member's row otherwise. */
-export function toMessageView(message: ChatMessage, myId: string | undefined, live: boolean): MessageView {
+/** What every row rule reads alike: sender side, kind, text, media and the date lines. */
+function baseView(message: ChatMessage, myId: string | undefined, live: boolean) {
   const own = myId !== undefined && message.senderId === myId;
   const kind = rowKind(message.mesType);
-  const color = text(message.senderColor);
+  const body = text(message.message);
   return {
     id: message._id,
     source: message,
     own,
     live,
     kind,
-    avatar: own || live ? null : (publicAddress(message.senderPhoto) ?? DEFAULT_PICTURE),
-    text: message.message,
-    media: mediaOf(kind, message.message),
-    senderName: text(message.senderName),
-    senderColor: color === '' ? null : color,
-    quote: quoteOf(message),
+    text: body,
+    media: mediaOf(kind, body),
     ...dateLines(message.createdAt),
+  };
+}
+
+/**
+ * A group row: other members' history rows carry the sender's avatar, every
+ * other member's row names its sender and opens the popover (voice clips
+ * excepted); the date block is open and switches to its compact height.
+ */
+export const groupRowRule: RowRule = (message, myId, live) => {
+  const base = baseView(message, myId, live);
+  const { own, kind } = base;
+  return {
+    ...base,
+    avatar: own || live ? null : (publicAddress(message.senderPhoto) ?? DEFAULT_PICTURE),
+    showsSender: !own,
+    senderName: text(message.senderName),
+    senderColor: readableColor(message.senderColor),
+    quote: quoteOf(message),
+    showsMap: own && kind === 'location',
+    checkMarks: 0,
+    dateIcons: 'time',
+    dateClosed: false,
     hasActions: !own && kind !== 'voice',
     togglesDate: (kind === 'image' && !own) || (kind === 'text' && own && !live),
   };
-}
+};
+
+/**
+ * A private row: no avatar, name or popover; own rows other than voice clips
+ * carry one check mark in the history and two when they arrived live; the
+ * date block starts closed and a tap on a text, picture or location opens it.
+ */
+export const privateRowRule: RowRule = (message, myId, live) => {
+  const base = baseView(message, myId, live);
+  const { own, kind } = base;
+  return {
+    ...base,
+    avatar: null,
+    showsSender: false,
+    senderName: '',
+    senderColor: null,
+    quote: null,
+    showsMap: kind === 'location',
+    checkMarks: own && kind !== 'voice' ? (live ? 2 : 1) : 0,
+    dateIcons: own ? 'before' : 'after',
+    dateClosed: true,
+    hasActions: false,
+    togglesDate: kind !== 'voice',
+  };
+};

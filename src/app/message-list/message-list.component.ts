@@ -1,0 +1,158 @@
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular';
+
+import { ConversationMessages } from './conversation-messages';
+import { RowAction, RowDirectory } from './message-row.component';
+import { OlderPages } from './older-pages';
+import { isScrolledAway } from './scroll-rule';
+
+/**
+ * The message area of a conversation screen: the content area with the top
+ * loader of older pages, the history rows (oldest at the top), the live rows
+ * under an optional divider, and the scroll-to-bottom button with its 500 px
+ * rule. A reader at the newest message stays there when the view shrinks
+ * (a footer arriving late, a growing text area, the emoji keyboard).
+ *
+ * It draws the screen's `ConversationMessages` as they stand and asks the
+ * screen's `OlderPages` for older pages; a row rule given to the messages
+ * decides how each row looks. Content the screen puts inside is drawn at the
+ * top of the area (an empty-history notice); content marked `slot="fixed"`
+ * stays fixed over it (a reply bar).
+ */
+@Component({
+  selector: 'app-message-list',
+  templateUrl: './message-list.component.html',
+  styleUrls: ['./message-list.component.scss'],
+  providers: [RowDirectory],
+  standalone: false,
+})
+export class MessageListComponent implements AfterViewInit, OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly directory = inject(RowDirectory);
+
+  readonly messages = input.required<ConversationMessages>();
+  readonly olderPages = input.required<OlderPages>();
+  /** How close to the top the loader fires: a share of the visible height. */
+  readonly threshold = input('5%');
+  /** The line drawn above the live rows, or none. */
+  readonly liveDivider = input<string | null>(null);
+
+  readonly rowAction = output<RowAction>();
+  /** Whether the view is scrolled away from the newest message, each time that changes. */
+  readonly scrolledChange = output<boolean>();
+  readonly olderPageFailed = output<void>();
+
+  @ViewChild(IonContent) private content?: IonContent;
+  @ViewChild('grid') private grid?: ElementRef<HTMLElement>;
+  @ViewChild('scrollButton') private scrollButton?: ElementRef<HTMLElement>;
+
+  /** The top loader waits until the screen arms it (after its opening scroll). */
+  loaderArmed = false;
+  /** An empty older page: nothing older is left. */
+  loaderEnded = false;
+  isScrolled = false;
+
+  private scrollElement?: HTMLElement;
+  private resizeObserver?: ResizeObserver;
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    void this.watchScrolling();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.scrollElement?.removeEventListener('scroll', this.scrollListener);
+    this.resizeObserver?.disconnect();
+  }
+
+  armLoader(): void {
+    this.loaderArmed = true;
+  }
+
+  /** Switches the top loader between enabled and disabled. */
+  toggleLoader(): void {
+    this.loaderEnded = !this.loaderEnded;
+  }
+
+  loadData(event: Event): void {
+    const loader = (event as InfiniteScrollCustomEvent).target;
+    this.olderPages().load((result) => {
+      if (result === 'ended') {
+        this.loaderEnded = true;
+        return;
+      }
+      void loader.complete();
+      if (result === 'failed') {
+        this.olderPageFailed.emit();
+      }
+    });
+  }
+
+  /** The scroll rule, at every scroll event of the content area. */
+  onScroll(e: { currentY: number }): void {
+    const content = this.scrollElement;
+    const grid = this.grid?.nativeElement;
+    if (!content || !grid) {
+      return;
+    }
+    const away = isScrolledAway(e.currentY, content.clientHeight, grid.offsetHeight);
+    if (away !== this.isScrolled) {
+      this.isScrolled = away;
+      this.scrollButton?.nativeElement.classList.toggle('shown', away);
+      this.scrolledChange.emit(away);
+    }
+  }
+
+  async scrollToBottom(duration: number): Promise<void> {
+    if (!this.destroyed) {
+      await this.content?.scrollToBottom(duration);
+      // The animation aims at the bottom as it was when it started; the view may have shrunk meanwhile.
+      this.keepAtBottom();
+    }
+  }
+
+  /** Switches the date block of the row with this message id, when the row is drawn. */
+  showDate(id: string): void {
+    this.directory.get(id)?.toggleDate();
+  }
+
+  private readonly scrollListener = (): void => {
+    if (this.scrollElement) {
+      this.onScroll({ currentY: this.scrollElement.scrollTop });
+    }
+  };
+
+  /** Scroll events are handled outside change detection: they change nothing a template reads. */
+  private async watchScrolling(): Promise<void> {
+    const element = await this.content?.getScrollElement();
+    if (!element || this.destroyed) {
+      return;
+    }
+    this.scrollElement = element;
+    this.zone.runOutsideAngular(() => {
+      element.addEventListener('scroll', this.scrollListener, { passive: true });
+      this.resizeObserver = new ResizeObserver(() => this.keepAtBottom());
+      this.resizeObserver.observe(element);
+    });
+  }
+
+  /** Brings the newest message fully into view unless the reader has scrolled away from it (read afresh). */
+  private keepAtBottom(): void {
+    const element = this.scrollElement;
+    const grid = this.grid?.nativeElement;
+    if (element && grid && !isScrolledAway(element.scrollTop, element.clientHeight, grid.offsetHeight)) {
+      element.scrollTop = element.scrollHeight;
+    }
+  }
+}

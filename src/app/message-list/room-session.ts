@@ -1,0 +1,112 @@
+import { Observable, Subscription } from 'rxjs';
+
+import { BlockState } from '../chat-records';
+import { RealtimeHandler } from '../realtime-connection';
+
+/** The part of the realtime connection that a room session uses. */
+export interface RoomEvents {
+  emit(event: string, payload?: unknown): void;
+  on(event: string, handler: RealtimeHandler): void;
+  off(event: string, handler: RealtimeHandler): void;
+}
+
+/** The unread counters, of which a session clears its conversation's count. */
+export interface UnreadCounter {
+  decrease(convId: string): void;
+}
+
+/**
+ * One conversation screen's stay in its room: the unread count cleared, the
+ * room joined once and left at the end, the screen's own realtime handlers
+ * (and only those) removed at the end, and the block state between the own
+ * user and the screen's other user, which block checks replace.
+ *
+ * Only the answer to the latest block check is taken: a slower earlier answer
+ * must not undo a later one. After `close` nothing more is sent, listened to
+ * or taken.
+ */
+export class RoomSession implements BlockState {
+  isBlocked = false;
+  blockedBefore = false;
+
+  private readonly handlers: [string, RealtimeHandler][] = [];
+  private readonly requests = new Subscription();
+  private joinedRoom: string | null = null;
+  private blockTicket = 0;
+  private closed = false;
+
+  constructor(
+    private readonly realtime: RoomEvents,
+    private readonly unread: UnreadCounter,
+  ) {}
+
+  /** Clears the conversation's unread count. */
+  markRead(convId: string): void {
+    this.unread.decrease(convId);
+  }
+
+  /** Joins the room, once for the session. */
+  join(roomId: string): void {
+    if (this.closed || this.joinedRoom !== null) {
+      return;
+    }
+    this.joinedRoom = roomId;
+    this.realtime.emit('joinChat', { roomId });
+  }
+
+  /** Follows an event until the session closes. */
+  listen(event: string, handler: RealtimeHandler): void {
+    if (this.closed) {
+      return;
+    }
+    this.realtime.on(event, handler);
+    this.handlers.push([event, handler]);
+  }
+
+  /**
+   * Runs a block check on the state held now. Its answer replaces the state;
+   * a failure counts as not blocked and leaves `blockedBefore`. `changed`
+   * runs after either.
+   */
+  checkBlock(check: (current: BlockState) => Observable<BlockState>, changed: () => void = () => undefined): void {
+    if (this.closed) {
+      return;
+    }
+    const ticket = ++this.blockTicket;
+    const latest = () => ticket === this.blockTicket;
+    this.requests.add(
+      check({ isBlocked: this.isBlocked, blockedBefore: this.blockedBefore }).subscribe({
+        next: (state) => {
+          if (latest()) {
+            this.isBlocked = state.isBlocked;
+            this.blockedBefore = state.blockedBefore;
+            changed();
+          }
+        },
+        error: (err: unknown) => {
+          console.log(err);
+          if (latest()) {
+            this.isBlocked = false;
+            changed();
+          }
+        },
+      }),
+    );
+  }
+
+  /** Leaves the joined room, removes exactly this session's handlers and drops its running checks. */
+  close(): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    if (this.joinedRoom !== null) {
+      this.realtime.emit('leaveChat', { roomId: this.joinedRoom });
+    }
+    for (const [event, handler] of this.handlers) {
+      this.realtime.off(event, handler);
+    }
+    this.handlers.length = 0;
+    this.requests.unsubscribe();
+  }
+}
