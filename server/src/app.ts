@@ -13,6 +13,7 @@ import { attachRealtime } from './realtime.js';
 import { Recorder, type HttpRecord } from './recorder.js';
 import { accountRoutes } from './routes/account.js';
 import { blockedListRoutes } from './routes/blocked-list.js';
+import { conversationsRoutes } from './routes/conversations.js';
 import { groupChatRoutes } from './routes/group-chat.js';
 import { groupsRoutes } from './routes/groups.js';
 import { likesRoutes } from './routes/likes.js';
@@ -157,6 +158,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(blockedListRoutes(ctx));
   app.use(peopleRoutes(ctx));
   app.use(likesRoutes(ctx));
+  app.use(conversationsRoutes(ctx));
   app.use(unknownRoute);
   app.use(errorHandler(log));
 

@@ -3,6 +3,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { Auth } from './auth.js';
 import { groupMessageRules } from './events/group-messages.js';
+import { privateMessageRules } from './events/private-messages.js';
 import type { Recorder } from './recorder.js';
 import { isParticipant, type Store, type UserRecord } from './store.js';
 import { bodyOf, type Body } from './validate.js';
@@ -68,6 +69,7 @@ export const EVENT_RULES: Record<string, EventRule> = {
     },
   },
   ...groupMessageRules,
+  ...privateMessageRules,
 };
 
 /** The rule of an event: an own entry of `EVENT_RULES`, never an inherited member. */
@@ -77,8 +79,11 @@ export function ruleFor(event: unknown): EventRule | undefined {
 }
 
 export interface Realtime {
-  /** Emits to a room, or to every socket; the number of sockets it reached. */
-  emit(room: string | undefined, event: string, payload: unknown): number;
+  /**
+   * Emits to a room (to several rooms, once to each socket in any of them), or
+   * to every socket; the number of sockets it reached.
+   */
+  emit(room: string | readonly string[] | undefined, event: string, payload: unknown): number;
   /** Current rooms (without each socket's own room), each with its members' user ids (socket id when anonymous). */
   rooms(): Record<string, string[]>;
   /** Cuts the connections of a user's sockets (of all sockets when no user is named) as a network loss would. */
@@ -164,8 +169,10 @@ export function attachRealtime(
         io.emit(event, payload);
         return namespace.sockets.size;
       }
-      io.to(room).emit(event, payload);
-      return namespace.adapter.rooms.get(room)?.size ?? 0;
+      const rooms = typeof room === 'string' ? [room] : [...room];
+      io.to(rooms).emit(event, payload);
+      const reached = new Set(rooms.flatMap((name) => [...(namespace.adapter.rooms.get(name) ?? [])]));
+      return reached.size;
     },
     rooms() {
       // Keyed by room ids, which clients name: no prototype to collide with.

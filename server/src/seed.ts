@@ -1,5 +1,6 @@
 import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
+import { withConversations } from './seed-conversations.js';
 import { buildOwnAccountSeed } from './seed-own-account.js';
 import { withMatchSeed } from './seed-match.js';
 import { withPeopleSeed } from './seed-people.js';
@@ -320,5 +321,8 @@ export function buildSeed({ publicUrl, seedTime, deckPeople }: SeedOptions): Sna
     reports: [],
     ...buildOwnAccountSeed(publicUrl),
   };
-  return withPeopleSeed(withMatchSeed(base, { publicUrl, seedTime, deckPeople }), { publicUrl, seedTime });
+  return withConversations(
+    withPeopleSeed(withMatchSeed(base, { publicUrl, seedTime, deckPeople }), { publicUrl, seedTime }),
+    seedTime,
+  );
 }

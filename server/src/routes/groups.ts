@@ -53,7 +53,7 @@ export function userSummary(user: UserRecord): UserSummary {
 }
 
 /** The newest message of each conversation, in one pass over the store. */
-function latestMessages(store: Store): Map<string, MessageRecord> {
+export function latestMessages(store: Store): Map<string, MessageRecord> {
   const latest = new Map<string, MessageRecord>();
   for (const message of store.messages.all()) {
     const held = latest.get(message.convId);

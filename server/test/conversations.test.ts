@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import type { Socket } from 'socket.io-client';
+
+import { eventually, suiteStandIn, testSockets } from './helpers.js';
+
+interface Listener {
+  socket: Socket;
+  /** Every event of the listened names, as [event, payload]. */
+  heard: [string, unknown][];
+}
+
+describe('private conversations', () => {
+  const c = suiteStandIn();
+  const { open } = testSockets(c);
+  let zeynep: string;
+  let ayse: string;
+  let elif: string;
+  beforeEach(async () => {
+    [zeynep, ayse, elif] = await Promise.all(['user-zeynep', 'user-ayse', 'user-elif'].map((id) => c.tokenFor(id)));
+  });
+
+  const rooms = async () => (await c.get('/__test__/rooms')).body as Record<string, string[]>;
+  const socketRecords = async () =>
+    ((await c.get('/__test__/socket')).body as { kind: string; event?: string; refused?: string }[]).filter(
+      (r) => r.kind === 'event' && r.event !== 'joinChat',
+    );
+
+  /** A socket of `userId` in `joined`, hearing `newPrivateMessage` and `convDeleted`. */
+  async function listener(userId: string, ...joined: string[]): Promise<Listener> {
+    const socket = await open(await c.tokenFor(userId));
+    const heard: [string, unknown][] = [];
+    for (const event of ['newPrivateMessage', 'convDeleted']) {
+      socket.on(event, (payload: unknown) => heard.push([event, payload]));
+    }
+    for (const roomId of joined) {
+      socket.emit('joinChat', { roomId });
+    }
+    await eventually(async () => {
+      const now = await rooms();
+      return joined.every((room) => now[room]?.includes(userId));
+    });
+    return { socket, heard };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+  it('needs a signed-in caller', async () => {
+    assert.equal((await c.get('/get-my-convs')).status, 401);
+    assert.equal((await c.post('/delete-conv', { convId: 'conv-ayse-zeynep' })).status, 401);
+  });
+
+  it("lists the caller's conversations, newest first, with participants as summaries and the latest message", async () => {
+    const reply = await c.get('/get-my-convs', zeynep);
+    assert.equal(reply.status, 200);
+    const convs = reply.body.convs as {
+      _id: string;
+      user1: Record<string, unknown>;
+      user2: Record<string, unknown>;
+      messages: { _id: string; mesType: string }[];
+    }[];
+    assert.deepEqual(
+      convs.map((conv) => [conv._id, conv.messages.map((m) => m._id)]),
+      [
+        ['conv-mehmet-zeynep', ['conv-mehmet-zeynep-m06']],
+        ['conv-ayse-zeynep', ['conv-ayse-zeynep-m26']],
+        ['conv-zeynep-emre', []],
+      ],
+    );
+    const [first] = convs;
+    assert.equal(first!.messages[0]!.mesType, 'voice');
+    assert.deepEqual(Object.keys(first!.user1).sort(), [
+      '_id',
+      'accountType',
+      'birthday',
+      'businessCategory',
+      'city',
+      'gender',
+      'name',
+      'profilePicture',
+    ]);
+    assert.equal(first!.user1['name'], 'Mehmet Kaya');
+    assert.match(String((first!.user2['profilePicture'] as { publicPath: string }).publicPath), /avatar-zeynep\.png$/);
+    assert.deepEqual((await c.get('/get-my-convs', elif)).body, { convs: [] });
+  });
+
+  it('pages a private history by skip, for its two users only', async () => {
+    const page = async (skip: number, token = zeynep) =>
+      c.post('/get-messages2', { convId: 'conv-ayse-zeynep', skip }, token);
+    const first = (await page(0)).body.messages.messages as { _id: string }[];
+    assert.equal(first.length, 20);
+    assert.equal(first[0]!._id, 'conv-ayse-zeynep-m26');
+    assert.equal(((await page(20)).body.messages.messages as unknown[]).length, 6);
+    assert.deepEqual((await page(26)).body.messages.messages, []);
+    assert.equal((await page(0, elif)).status, 403);
+  });
+
+  it('deletes a conversation for a participant only and tells each socket of both users once', async () => {
+    const inBoth = await listener('user-zeynep', 'user-zeynep', 'conv-ayse-zeynep');
+    const peer = await listener('user-ayse', 'user-ayse');
+    const stranger = await listener('user-mehmet', 'user-mehmet');
+
+    assert.equal((await c.post('/delete-conv', { convId: 'conv-ayse-zeynep' }, elif)).status, 403);
+    assert.equal((await c.post('/delete-conv', { convId: 'conv-none' }, zeynep)).status, 404);
+    assert.equal((await c.post('/delete-conv', {}, zeynep)).status, 400);
+    await settle();
+    assert.deepEqual([inBoth.heard, peer.heard], [[], []]);
+
+    const deleted = await c.post('/delete-conv', { convId: 'conv-ayse-zeynep' }, ayse);
+    assert.equal(deleted.status, 200);
+    await eventually(async () => inBoth.heard.length === 1 && peer.heard.length === 1);
+    await settle();
+    const event = ['convDeleted', { convId: 'conv-ayse-zeynep' }];
+    assert.deepEqual([inBoth.heard, peer.heard, stranger.heard], [[event], [event], []]);
+
+    const listed = (await c.get('/get-my-convs', zeynep)).body.convs as { _id: string }[];
+    assert.deepEqual(
+      listed.map((conv) => conv._id),
+      ['conv-mehmet-zeynep', 'conv-zeynep-emre'],
+    );
+    assert.equal((await c.post('/get-messages2', { convId: 'conv-ayse-zeynep', skip: 0 }, zeynep)).status, 404);
+    assert.equal(c.standIn.state.store.messages.filter((m) => m.convId === 'conv-ayse-zeynep').length, 0);
+  });
+
+  it('stores a sent text and sends it once to the room and to the peer’s personal room, with its conversation', async () => {
+    const sender = await listener('user-zeynep', 'user-zeynep', 'conv-ayse-zeynep');
+    const peerInBoth = await listener('user-ayse', 'user-ayse', 'conv-ayse-zeynep');
+    const peerListOnly = await listener('user-ayse', 'user-ayse');
+    const stranger = await listener('user-mehmet', 'user-mehmet');
+
+    const mesTime = new Date(Date.now() + 15 * 86_400_000).toISOString();
+    sender.socket.emit('newMessagewithimg', {
+      roomId: 'conv-ayse-zeynep',
+      senderId: 'user-zeynep',
+      message: ' selam <b>Ayşe</b> ',
+      mesType: 'text',
+      mesTime,
+    });
+    await eventually(async () => [sender, peerInBoth, peerListOnly].every((l) => l.heard.length === 1));
+    await settle();
+    assert.deepEqual(
+      [sender, peerInBoth, peerListOnly, stranger].map((l) => l.heard.length),
+      [1, 1, 1, 0],
+    );
+    const [event, payload] = peerInBoth.heard[0] as [string, Record<string, unknown>];
+    assert.equal(event, 'newPrivateMessage');
+    assert.deepEqual(
+      { ...payload, _id: undefined, createdAt: undefined },
+      {
+        _id: undefined,
+        createdAt: undefined,
+        convId: 'conv-ayse-zeynep',
+        roomId: 'conv-ayse-zeynep',
+        senderId: 'user-zeynep',
+        message: ' selam <b>Ayşe</b> ',
+        mesType: 'text',
+        mesTime,
+      },
+    );
+    const history = (await c.post('/get-messages2', { convId: 'conv-ayse-zeynep', skip: 0 }, ayse)).body.messages
+      .messages as { _id: string }[];
+    assert.equal(history[0]!._id, payload['_id']);
+  });
+
+  it('refuses sends from someone else, outside an own conversation, across a block, or without a text', async () => {
+    const zeynepSocket = (await listener('user-zeynep', 'user-zeynep')).socket;
+    const ayseListener = await listener('user-ayse', 'user-ayse');
+    const send = (roomId: string, extra: Record<string, unknown> = {}) =>
+      zeynepSocket.emit('newMessagewithimg', {
+        roomId,
+        senderId: 'user-zeynep',
+        message: 'deneme',
+        mesType: 'text',
+        ...extra,
+      });
+    send('conv-ayse-zeynep', { senderId: 'user-ayse' });
+    send('conv-ayse-mehmet');
+    send('group-borsa-1');
+    send('conv-ayse-zeynep', { message: '' });
+    send('conv-ayse-zeynep', { mesType: 'sticker' });
+    await eventually(async () => (await socketRecords()).length === 5);
+    await c.post('/__test__/seed', { users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] });
+    send('conv-ayse-zeynep');
+    await eventually(async () => (await socketRecords()).length === 6);
+    await settle();
+    assert.deepEqual(
+      (await socketRecords()).map((r) => r.refused),
+      ['sender', 'room', 'room', 'invalid', 'invalid', 'blocked'],
+    );
+    assert.deepEqual(ayseListener.heard, []);
+  });
+});
