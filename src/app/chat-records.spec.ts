@@ -1,4 +1,16 @@
-import { acceptsLiveMessage, historyPage, namesConversation, outgoingMessage, readBlockCheck } from './chat-records';
+import {
+  BlockState,
+  acceptsLiveMessage,
+  acceptsPrivateMessage,
+  historyPage,
+  namesConversation,
+  namesPair,
+  namesUsers,
+  outgoingMessage,
+  readBlockCheck,
+  readBlockCheckLifting,
+  readConversations,
+} from './chat-records';
 
 describe('chat records', () => {
   const now = new Date('2026-01-01T10:00:00.000Z');
@@ -101,5 +113,91 @@ describe('chat records', () => {
     [{}, false],
   ])('convDeleted %o names g1: %s', (payload, expected) => {
     expect(namesConversation(payload, 'g1')).toBe(expected);
+  });
+
+  describe('the block check that can lift a block', () => {
+    const blocked: BlockState = { isBlocked: true, blockedBefore: true };
+    const open: BlockState = { isBlocked: false, blockedBefore: false };
+    it.each([
+      // case, reply, state before, state after
+      ['no block lifts both', { checked: false, extraData: [] }, blocked, open],
+      ['an answer without checked lifts both', {}, blocked, open],
+      ['an unreadable answer lifts both', 'ok', blocked, open],
+      [
+        "the other user's block",
+        { checked: true, extraData: [{ user1: 'x', user2: 'me' }] },
+        blocked,
+        { isBlocked: true, blockedBefore: false },
+      ],
+      ['the own block', { checked: true, extraData: [{ user1: 'me', user2: 'x' }] }, open, blocked],
+      [
+        'both blocks',
+        {
+          checked: true,
+          extraData: [
+            { user1: 'me', user2: 'x' },
+            { user1: 'x', user2: 'me' },
+          ],
+        },
+        open,
+        blocked,
+      ],
+      [
+        'a block without records keeps blockedBefore',
+        { checked: true },
+        { isBlocked: false, blockedBefore: true },
+        blocked,
+      ],
+    ])('%s', (_case, reply, before, after) => {
+      expect(readBlockCheckLifting(reply, 'me', 'x', before)).toEqual(after);
+    });
+  });
+
+  it.each([
+    // payload, accepted in conv c1 between me and peer
+    [{ _id: 'm', senderId: 'peer', message: 'x' }, true],
+    [{ _id: 'm', senderId: 'me', message: 'x', convId: 'c1', roomId: 'c1' }, true],
+    [{ _id: 'm', senderId: 'peer', message: 'x', convId: 'c2' }, false],
+    [{ _id: 'm', senderId: 'peer', message: 'x', roomId: 'c2' }, false],
+    [{ _id: 'm', senderId: 'peer', message: 'x', roomId: 'c1', convId: 'c2' }, false],
+    [{ _id: 'm', senderId: 'third', message: 'x' }, false],
+    [{ _id: 'm', senderId: 'peer', message: '' }, false],
+    [{ senderId: 'peer', message: 'x' }, false],
+  ])('private message %o accepted in c1: %s', (payload, expected) => {
+    expect(acceptsPrivateMessage(payload, 'c1', 'me', 'peer')).toBe(expected);
+  });
+
+  it('takes a private message only from the peer while the own id is unknown', () => {
+    expect(acceptsPrivateMessage({ _id: 'm', senderId: 'peer', message: 'x' }, 'c1', undefined, 'peer')).toBe(true);
+    expect(acceptsPrivateMessage({ _id: 'm', senderId: 'me', message: 'x' }, 'c1', undefined, 'peer')).toBe(false);
+  });
+
+  it.each([
+    [{ user1: 'me', user2: 'x' }, true, true],
+    [{ user1: 'x', user2: 'me' }, true, true],
+    [{ user1: 'x', user2: 'y' }, false, true],
+    [{ user1: 'x' }, false, false],
+    [{ user1: '', user2: 'me' }, false, false],
+    [null, false, false],
+  ])('block record %o names the pair: %s, names two users: %s', (payload, pair, users) => {
+    expect([namesPair(payload, 'me', 'x'), namesUsers(payload)]).toEqual([pair, users]);
+  });
+
+  it('reads the conversation list, leaving out what is not a conversation', () => {
+    const good = { _id: 'c1', user1: { _id: 'a' }, user2: { _id: 'b' }, messages: [{ message: 'x' }] };
+    const reply = {
+      convs: [
+        good,
+        { _id: 'c2', user1: { _id: 'a' } },
+        { user1: { _id: 'a' }, user2: { _id: 'b' } },
+        'x',
+        { ...good, _id: 'c3', messages: null },
+      ],
+    };
+    expect(readConversations(reply).map((c) => [c._id, c.messages.length])).toEqual([
+      ['c1', 1],
+      ['c3', 0],
+    ]);
+    expect([readConversations({}), readConversations(null), readConversations({ convs: 'x' })]).toEqual([[], [], []]);
   });
 });

@@ -89,6 +89,41 @@ export function outgoingMessage(parts: OutgoingParts, now: Date = new Date()): O
   return payload;
 }
 
+/** A participant of a private conversation, as the conversation list carries it. */
+export interface ConversationParticipant {
+  _id: string;
+  name?: string;
+  profilePicture?: StoredPicture | null;
+}
+
+/** One private conversation as the conversation list gives it; `messages[0]` is its latest message. */
+export interface Conversation {
+  _id: string;
+  user1: ConversationParticipant;
+  user2: ConversationParticipant;
+  messages: Partial<ChatMessage>[];
+}
+
+/**
+ * The conversations of a `/get-my-convs` reply, in the server's order.
+ * Anything that is not a conversation with an id and two participants with
+ * ids is left out; a missing message list counts as empty.
+ */
+export function readConversations(reply: unknown): Conversation[] {
+  const convs = field(reply, 'convs');
+  if (!Array.isArray(convs)) {
+    return [];
+  }
+  return convs
+    .filter(
+      (conv) =>
+        nonEmpty(field(conv, '_id')) &&
+        nonEmpty(field(field(conv, 'user1'), '_id')) &&
+        nonEmpty(field(field(conv, 'user2'), '_id')),
+    )
+    .map((conv: Conversation) => ({ ...conv, messages: Array.isArray(conv.messages) ? conv.messages : [] }));
+}
+
 /** The body of a history request: `skip` newest messages are passed over. */
 export interface MessageHistoryRequest {
   convId: string;

@@ -235,6 +235,31 @@ describe('MessageComposerComponent', () => {
       expect(query('.time-button')!.hidden).toBe(true);
     });
 
+    it('gives the private screen the member row with the never displayed time button, and its panel', () => {
+      set({ variant: 'private' });
+      expect(controls()).toEqual(['.emoji-button', 'ion-textarea', '.send-button']);
+      expect(query('.time-button')!.hidden).toBe(true);
+      composer.onTime();
+      fixture.detectChanges();
+      expect(query('.time-panel ion-datetime')?.getAttribute('locale')).toBe('en-GB-u-hc-h12');
+      click('.time-panel-close');
+      expect(query('.time-panel')).toBeNull();
+    });
+
+    it.each([
+      ['rtl', true],
+      ['ltr', false],
+    ])('mirrors the send icon under a %s document: %s', (dir, mirrored) => {
+      document.documentElement.dir = dir;
+      try {
+        composer.takeDocumentDirection();
+        fixture.detectChanges();
+        expect(query('.send-button ion-icon')!.classList.contains('mirrored')).toBe(mirrored);
+      } finally {
+        document.documentElement.dir = '';
+      }
+    });
+
     it('shows nothing while blocked, and comes back with its text and keyboard as they were', () => {
       type('yarım');
       click('.emoji-button');

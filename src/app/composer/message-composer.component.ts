@@ -22,8 +22,12 @@ import { withoutLastGrapheme } from './grapheme';
 import { MessageUploadService, UploadTarget } from './message-upload.service';
 import { VoiceCapture } from './voice-capture';
 
-/** The member composes text; the admin also sends pictures and voice clips. */
-export type ComposerVariant = 'member' | 'admin';
+/**
+ * The group member composes text; the group admin also sends pictures and
+ * voice clips; the private composer is the member's row with the (never
+ * displayed) time button, as in the admin's row.
+ */
+export type ComposerVariant = 'member' | 'admin' | 'private';
 
 /** The part of the element that the composer calls to put the focus into its text area. */
 interface FocusableTextArea extends HTMLElement {
@@ -79,6 +83,8 @@ export class MessageComposerComponent implements OnInit, OnDestroy {
   readonly selectedCategory = signal<EmojiTableKey>('tab1');
   readonly timePanelOpen = signal(false);
   readonly timePanelMin = '1994-03-14';
+  /** The send icon is drawn mirrored under a right-to-left document. */
+  readonly sendMirrored = signal(false);
 
   @ViewChild('textArea', { read: ElementRef }) private textArea?: ElementRef<FocusableTextArea>;
   @ViewChild('recordBtn') private recordBtn?: ElementRef<HTMLElement>;
@@ -122,9 +128,16 @@ export class MessageComposerComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Puts the focus into the text area when one is shown; otherwise does nothing. */
+  /** Gives the send icon the document's writing direction: mirrored when it runs right to left. */
+  takeDocumentDirection(doc: Document = document): void {
+    const root = doc.documentElement;
+    const direction = root ? getComputedStyle(root).direction || root.dir : doc.dir;
+    this.sendMirrored.set(direction === 'rtl');
+  }
+
+  /** Puts the focus into the text area when one is shown; otherwise does nothing. A failure is ignored. */
   focusTextArea(): void {
-    void this.textArea?.nativeElement.setFocus?.();
+    void this.textArea?.nativeElement.setFocus?.()?.catch(() => undefined);
   }
 
   toggleEmoji(): void {

@@ -7,7 +7,6 @@ import {
   NavController,
   PopoverController,
 } from '@ionic/angular';
-import { Observable, Subject } from 'rxjs';
 
 import { BlockState, ChatMessage } from '../chat-records';
 import { MessageUploadService } from '../composer/message-upload.service';
@@ -18,74 +17,13 @@ import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
+import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, GroupChatPage } from './group-chat.page';
 
 const FIXED_ID = '63fef911c235fb5b35088918';
 const settle = () => new Promise((r) => setTimeout(r));
-
-/** Each request of the fakes is a Subject the test answers; `log` keeps the order in which they were made. */
-class Requests {
-  readonly log: string[] = [];
-  private readonly pending = new Map<string, Subject<unknown>[]>();
-
-  make<T>(name: string): Observable<T> {
-    this.log.push(name);
-    const subject = new Subject<unknown>();
-    this.pending.set(name, [...(this.pending.get(name) ?? []), subject]);
-    return subject as Observable<T>;
-  }
-
-  answer(name: string, value: unknown): void {
-    const subject = this.take(name);
-    subject.next(value);
-    subject.complete();
-  }
-
-  fail(name: string): void {
-    this.take(name).error({ status: 500, error: null, message: 'failed' });
-  }
-
-  count(name: string): number {
-    return this.log.filter((n) => n === name).length;
-  }
-
-  private take(name: string): Subject<unknown> {
-    const [first, ...rest] = this.pending.get(name) ?? [];
-    if (!first) {
-      throw new Error(`no pending ${name}`);
-    }
-    this.pending.set(name, rest);
-    return first;
-  }
-}
-
-class FakeRealtime {
-  readonly handlers: [string, RealtimeHandler][] = [];
-  readonly emitted: [string, unknown][] = [];
-  constructor(private readonly log: string[]) {}
-  emit(event: string, payload: unknown): void {
-    this.log.push(`emit ${event}`);
-    this.emitted.push([event, payload]);
-  }
-  on(event: string, handler: RealtimeHandler): void {
-    this.handlers.push([event, handler]);
-  }
-  off(event: string, handler: RealtimeHandler): void {
-    const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
-    if (index >= 0) {
-      this.handlers.splice(index, 1);
-    }
-  }
-  fire(event: string, payload: unknown): void {
-    for (const [e, h] of [...this.handlers]) {
-      if (e === event) {
-        h(payload);
-      }
-    }
-  }
-}
 
 function setUp(options: { token?: () => Promise<string | null> } = {}) {
   const requests = new Requests();

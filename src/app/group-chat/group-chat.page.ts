@@ -1,8 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, ModalController, NavController, PopoverController, ViewDidEnter } from '@ionic/angular';
-import { Observable, finalize, timer } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 
 import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
@@ -22,6 +21,7 @@ import { RowAction } from '../message-list/message-row.component';
 import { groupRowRule } from '../message-list/message-view';
 import { OlderPages } from '../message-list/older-pages';
 import { RoomSession } from '../message-list/room-session';
+import { ScreenWork, log } from '../message-list/screen-work';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { OwnIdentityService } from '../own-identity.service';
@@ -63,7 +63,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly work = new ScreenWork(inject(DestroyRef));
 
   @ViewChild(MessageListComponent) messageList?: MessageListComponent;
   @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
@@ -565,21 +565,15 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.groupPicture = publicAddress(this.gPhoto);
   }
 
-  /** Runs the work after `ms`, unless the screen has gone by then. */
   private later(ms: number, work: () => void): void {
-    this.request(timer(ms), work);
+    this.work.later(ms, work);
   }
 
-  /** Runs a request for as long as the screen lives; a failure the screen has no answer to is only logged. */
-  private request<T>(source: Observable<T>, next: (value: T) => void, error: (err: unknown) => void = log): void {
-    source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error });
+  private request<T>(source: Observable<T>, next: (value: T) => void, error?: (err: unknown) => void): void {
+    this.work.request(source, next, error);
   }
 }
 
 function ignore(): void {
   // the group screen takes no action on this event
-}
-
-function log(value: unknown): void {
-  console.log(value);
 }

@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { ChatGroup, GroupType } from '../chat-records';
+import { ConversationService } from '../message-list/conversation.service';
 import { UserSummary, readFoundedUsers } from '../people-records';
 import { readFoundGroups, readGroups } from './group-rows';
 
@@ -10,6 +11,7 @@ import { readFoundGroups, readGroups } from './group-rows';
 @Injectable({ providedIn: 'root' })
 export class GroupListService {
   private readonly api = inject(ApiService);
+  private readonly conversations = inject(ConversationService);
 
   /** The groups of one type. */
   listGroups(type: GroupType): Observable<ChatGroup[]> {
@@ -36,6 +38,6 @@ export class GroupListService {
   }
 
   deleteConversation(convId: string): Observable<unknown> {
-    return this.api.post('/delete-conv', { convId });
+    return this.conversations.deleteConversation(convId);
   }
 }

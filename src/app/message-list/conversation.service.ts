@@ -6,16 +6,31 @@ import {
   BlockReading,
   BlockState,
   ChatMessage,
+  Conversation,
   MessageHistoryRequest,
   UserPairRequest,
   historyPage,
   readBlockCheck,
+  readConversations,
 } from '../chat-records';
 
-/** The requests that every conversation screen makes: history pages, message reports and the block check. */
+/**
+ * The requests of the conversation screens: history pages, message reports,
+ * the block check and blocking, and the conversation list with deletion.
+ */
 @Injectable({ providedIn: 'root' })
 export class ConversationService {
   private readonly api = inject(ApiService);
+
+  /** The own private conversations, in the server's order. */
+  myConversations(): Observable<Conversation[]> {
+    return this.api.get('/get-my-convs').pipe(map(readConversations));
+  }
+
+  /** Deletes a conversation; any success counts, the reply is not read. */
+  deleteConversation(convId: string): Observable<unknown> {
+    return this.api.post('/delete-conv', { convId });
+  }
 
   /** One history page, newest first; an empty page means nothing older. */
   historyPage(convId: string, skip: number): Observable<ChatMessage[]> {

@@ -27,11 +27,15 @@ describe('date lines', () => {
   it.each([
     ['no time stamp', undefined, { date: '', time: '' }],
     ['an unreadable one', 'dün', { date: 'dün', time: '' }],
-    // The last day a date can hold: moved to local time it leaves the range.
-    ['the last representable instant', '+275760-09-13T00:00:00.000Z', { date: '+275760-09-13', time: '00:00:00' }],
     ['a number far out of range', 1e20, { date: '', time: '' }],
   ])('gives plain lines for %s', (_case, createdAt, expected) => {
     expect(dateLines(createdAt)).toEqual(expected);
+  });
+
+  it('never throws for the last instant a date can hold, which local time can push out of range', () => {
+    const lines = dateLines('+275760-09-13T00:00:00.000Z');
+    expect(lines.date).toMatch(/^\+27576\d-\d\d-\d\d$/);
+    expect(lines.time).toMatch(/^\d\d:\d\d:\d\d$/);
   });
 });
 

@@ -1,9 +1,201 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController, ViewWillEnter } from '@ionic/angular';
 
+import { Conversation } from '../chat-records';
+import { DialogService } from '../dialog.service';
+import { UnreadCounts, unreadCounts } from '../group-list/group-rows';
+import { ConversationService } from '../message-list/conversation.service';
+import { RoomSession } from '../message-list/room-session';
+import { ScreenWork } from '../message-list/screen-work';
+import { NotificationService, UnreadMap } from '../notification.service';
+import { OwnIdentityService } from '../own-identity.service';
+import { PreferencesService } from '../platform/preferences.service';
+import { RealtimeConnection } from '../realtime-connection';
+import { ConversationRow, conversationRows, otherParticipant } from './conversation-rows';
+
+/** A preference that this tab only writes to the debug log; nothing in the app writes it. */
+export const NEW_NOTIFICATION_KEY = 'new-notification';
+export const DELETE_FAILED_TEXT = 'hata';
+
+/**
+ * The "Mesajlar" tab: the user's private conversations, each with the other
+ * participant, the latest message and the unread count. The list is the
+ * server's: it is loaded whole whenever it may have changed (on appearing,
+ * on every private message and deletion the personal room hears of, after a
+ * deletion) and never edited here.
+ *
+ * Loads are not cancelled, but only the reply to the latest one is shown: a
+ * slower earlier reply must not bring back a list that a later one replaced.
+ */
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrls: ['./tab3.page.scss'],
   standalone: false,
 })
-export class Tab3Page {}
+export class Tab3Page implements ViewWillEnter {
+  private readonly conversations = inject(ConversationService);
+  private readonly notifications = inject(NotificationService);
+  private readonly identityStore = inject(OwnIdentityService);
+  private readonly preferences = inject(PreferencesService);
+  private readonly realtime = inject(RealtimeConnection);
+  private readonly dialogs = inject(DialogService);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly work = new ScreenWork(this.destroyRef);
+  /** The two listeners, which end with the screen; the personal room is never left. */
+  private readonly listeners = new RoomSession(this.realtime, this.notifications);
+
+  /** The conversations of the last successful load, in the server's order. */
+  convs: Conversation[] = [];
+  /** The unread map, conversation id to count. */
+  chats: UnreadMap = {};
+  /** Empty until the stored token has been read. */
+  myId = '';
+  rows: ConversationRow[] = [];
+  /** Conversations whose deletion is on its way: their option shows a spinner. */
+  readonly deleting = new Set<string>();
+
+  private unread: UnreadCounts = unreadCounts({});
+  private loadTicket = 0;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.listeners.close());
+    void this.loadMyId();
+    this.syncConvs();
+    this.notifications
+      .myChats()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((chats) => {
+        this.chats = chats;
+        this.unread = unreadCounts(chats);
+        this.refresh();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    this.syncConvs();
+    this.notifications.resetMes();
+    void this.logNewNotification();
+  }
+
+  /** Loads the list; a failure keeps what is shown and is only logged. */
+  syncConvs(done?: () => void): void {
+    const ticket = ++this.loadTicket;
+    this.work.request(
+      this.conversations.myConversations(),
+      (convs) => {
+        if (ticket === this.loadTicket) {
+          this.convs = convs;
+          this.refresh();
+        }
+        done?.();
+      },
+      (err) => {
+        console.log(err);
+        done?.();
+      },
+    );
+  }
+
+  /** Opens the conversation with the participant who is not the own user; nothing while the own id is unknown. */
+  openConv(
+    user1: string,
+    user2: string,
+    convId: string,
+    name1: string,
+    name2: string,
+    img1: string,
+    img2: string,
+  ): void {
+    const other = otherParticipant(
+      { user1: { id: user1, name: name1, fileName: img1 }, user2: { id: user2, name: name2, fileName: img2 } },
+      this.myId,
+    );
+    if (other) {
+      void this.nav.navigateForward(['/chat', other.id], {
+        queryParams: { convId, name: other.name, profileimg: other.fileName },
+      });
+    }
+  }
+
+  openRow(row: ConversationRow): void {
+    const { user1, user2 } = row;
+    this.openConv(user1.id, user2.id, row.id, user1.name, user2.name, user1.fileName, user2.fileName);
+  }
+
+  /** Deletes the conversation, then loads the list again; a failure shows "hata" and keeps the row. */
+  deleteConv(convId: string, e?: Event): void {
+    e?.stopPropagation();
+    if (this.deleting.has(convId)) {
+      return;
+    }
+    this.setDeleting(convId, true);
+    this.work.request(
+      this.conversations.deleteConversation(convId),
+      () => this.syncConvs(() => this.setDeleting(convId, false)),
+      () => {
+        this.setDeleting(convId, false);
+        this.presentToast(DELETE_FAILED_TEXT);
+      },
+    );
+  }
+
+  presentToast(m: string): void {
+    this.dialogs.presentToast(m);
+  }
+
+  onRefresh(): void {
+    this.syncConvs();
+  }
+
+  newConversation(): void {
+    void this.nav.navigateForward('/search');
+  }
+
+  /** Opens the profile of the first participant unless that is the own user, else of the second. */
+  gotorpfie(user1: string, user2: string): void {
+    void this.nav.navigateForward(['/profile', user1 !== this.myId ? user1 : user2]);
+  }
+
+  /** Joins the personal room once the own id is known, and from then on follows the list's events. */
+  private async loadMyId(): Promise<void> {
+    const myId = await this.identityStore.myId();
+    if (!myId || this.work.destroyed) {
+      return;
+    }
+    this.myId = myId;
+    this.refresh();
+    this.realtime.emit('joinChat', { roomId: myId });
+    this.syncConvs();
+    this.listeners.listen('convDeleted', this.reload);
+    this.listeners.listen('newPrivateMessage', this.reload);
+  }
+
+  private readonly reload = (): void => this.syncConvs();
+
+  private async logNewNotification(): Promise<void> {
+    try {
+      const value = await this.preferences.get(NEW_NOTIFICATION_KEY);
+      if (value) {
+        console.log(value);
+      }
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  private setDeleting(convId: string, deleting: boolean): void {
+    if (deleting) {
+      this.deleting.add(convId);
+    } else {
+      this.deleting.delete(convId);
+    }
+    this.refresh();
+  }
+
+  private refresh(): void {
+    this.rows = conversationRows(this.convs, this.myId, this.unread, this.deleting);
+  }
+}

@@ -1,0 +1,71 @@
+import { Observable, Subject } from 'rxjs';
+
+import { RealtimeHandler } from '../app/realtime-connection';
+
+/** Each request of the fakes is a Subject the test answers; `log` keeps the order in which they were made. */
+export class Requests {
+  readonly log: string[] = [];
+  private readonly pending = new Map<string, Subject<unknown>[]>();
+
+  make<T>(name: string): Observable<T> {
+    this.log.push(name);
+    const subject = new Subject<unknown>();
+    this.pending.set(name, [...(this.pending.get(name) ?? []), subject]);
+    return subject as Observable<T>;
+  }
+
+  /** Answers the oldest pending request of that name, or the one at `index` among those pending. */
+  answer(name: string, value: unknown, index = 0): void {
+    const subject = this.take(name, index);
+    subject.next(value);
+    subject.complete();
+  }
+
+  fail(name: string): void {
+    this.take(name).error({ status: 500, error: null, message: 'failed' });
+  }
+
+  count(name: string): number {
+    return this.log.filter((n) => n === name).length;
+  }
+
+  private take(name: string, index = 0): Subject<unknown> {
+    const pending = this.pending.get(name) ?? [];
+    const subject = pending[index];
+    if (!subject) {
+      throw new Error(`no pending ${name}`);
+    }
+    this.pending.set(
+      name,
+      pending.filter((_, i) => i !== index),
+    );
+    return subject;
+  }
+}
+
+/** The realtime connection of a screen test: emits are logged with the requests, handlers can be fired. */
+export class FakeRealtime {
+  readonly handlers: [string, RealtimeHandler][] = [];
+  readonly emitted: [string, unknown][] = [];
+  constructor(private readonly log: string[]) {}
+  emit(event: string, payload: unknown): void {
+    this.log.push(`emit ${event}`);
+    this.emitted.push([event, payload]);
+  }
+  on(event: string, handler: RealtimeHandler): void {
+    this.handlers.push([event, handler]);
+  }
+  off(event: string, handler: RealtimeHandler): void {
+    const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
+    if (index >= 0) {
+      this.handlers.splice(index, 1);
+    }
+  }
+  fire(event: string, payload: unknown): void {
+    for (const [e, h] of [...this.handlers]) {
+      if (e === event) {
+        h(payload);
+      }
+    }
+  }
+}
