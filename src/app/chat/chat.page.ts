@@ -82,6 +82,7 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
   readonly olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
   /** A block check waits for the own id. */
   private blockCheckWanted = false;
+  private appeared = false;
   private destroyed = false;
 
   constructor() {
@@ -134,8 +135,12 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
     this.checkBlockOnceKnown();
   }
 
+  /** Every later appearance checks the block again; the first one follows the first initialisation's check. */
   ionViewWillEnter(): void {
-    this.checkBlockOnceKnown();
+    if (this.appeared) {
+      this.checkBlockOnceKnown();
+    }
+    this.appeared = true;
   }
 
   ionViewDidEnter(): void {
