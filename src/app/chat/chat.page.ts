@@ -1,31 +1,12 @@
-import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ViewDidEnter, ViewWillEnter } from '@ionic/angular';
+import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 
-import {
-  ChatMessage,
-  acceptsPrivateMessage,
-  namesConversation,
-  namesPair,
-  namesUsers,
-  readBlockCheckLifting,
-} from '../chat-records';
+import { ChatMessage, acceptsPrivateMessage, namesPair, namesUsers, readBlockCheckLifting } from '../chat-records';
 import { privateSendRule } from '../composer/composer-send';
-import { MessageComposerComponent } from '../composer/message-composer.component';
-import { PictureViewService } from '../composer/picture-view.service';
-import { DialogService, ERROR_TEXT } from '../dialog.service';
-import { ConversationMessages } from '../message-list/conversation-messages';
-import { ConversationService } from '../message-list/conversation.service';
-import { DELETED_TEXT } from '../message-list/conversation-texts';
-import { MessageListComponent } from '../message-list/message-list.component';
+import { ConversationPage } from '../message-list/conversation-page';
 import { RowAction } from '../message-list/message-row.component';
 import { privateRowRule } from '../message-list/message-view';
-import { OlderPages } from '../message-list/older-pages';
-import { RoomSession } from '../message-list/room-session';
-import { ScreenWork } from '../message-list/screen-work';
-import { NotificationService } from '../notification.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { RealtimeConnection } from '../realtime-connection';
 import { DEFAULT_PICTURE, mediaAddress } from '../server-address';
 
 /** The footer's note while either user blocks the other. */
@@ -46,46 +27,22 @@ export const BLOCKED_NOTE = 'Bu kişiyi daha önce engellediniz';
   styleUrls: ['./chat.page.scss'],
   standalone: false,
 })
-export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy {
+export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
-  private readonly conversations = inject(ConversationService);
-  private readonly identityStore = inject(OwnIdentityService);
-  private readonly realtime = inject(RealtimeConnection);
-  private readonly notifications = inject(NotificationService);
-  private readonly dialogs = inject(DialogService);
-  private readonly pictureView = inject(PictureViewService);
-  private readonly nav = inject(NavController);
-  private readonly work = new ScreenWork(inject(DestroyRef));
 
-  @ViewChild(MessageListComponent) messageList?: MessageListComponent;
-  @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
-
-  /** The other user's id, from the route. */
-  id?: string;
-  /** The conversation's id, which is also its room. */
-  convId?: string;
   name = '';
   profileimg = '';
-  myId?: string;
-  /** The raw sign-in token, for the uploads of the composer. */
-  token?: string;
-  isScrolled = false;
   /** The header's picture: the other user's stored picture, or the default one. */
   headerPicture = DEFAULT_PICTURE;
 
   readonly sendRule = privateSendRule;
   readonly blockedNote = BLOCKED_NOTE;
-  /** The room, the screen's handlers and the block state. */
-  private readonly session = new RoomSession(this.realtime, this.notifications);
-  /** The history and live messages with their rows. */
-  readonly list = new ConversationMessages(privateRowRule);
-  readonly olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
   /** A block check waits for the own id. */
   private blockCheckWanted = false;
   private appeared = false;
-  private destroyed = false;
 
   constructor() {
+    super(privateRowRule);
     void this.loadToken();
     void this.loadMyId();
     const query = this.route.snapshot.queryParamMap;
@@ -113,22 +70,9 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
     }
   }
 
-  /** The history pages, newest first. */
-  get messages(): readonly ChatMessage[] {
-    return this.list.messages;
-  }
-
   /** The messages that arrived live, in order of arrival. */
   get newMessages(): readonly ChatMessage[] {
     return this.list.liveMessages;
-  }
-
-  get isBlocked(): boolean {
-    return this.session.isBlocked;
-  }
-
-  get blockedBefore(): boolean {
-    return this.session.blockedBefore;
   }
 
   ngOnInit(): void {
@@ -148,16 +92,6 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
     void this.scrollToBottom(300).then(() => this.composer?.focusTextArea());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.session.close();
-    this.olderPages.stop();
-  }
-
-  async loadToken(): Promise<void> {
-    this.token = (await this.identityStore.token()) ?? undefined;
-  }
-
   /** The block check between the two users; an answer without a block lifts one. */
   checkBlock(): void {
     const { myId, id } = this;
@@ -167,67 +101,13 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
     this.session.checkBlock((current) => this.conversations.checkBlock(myId, id, current, readBlockCheckLifting));
   }
 
-  /** The top loader fired: the next older page. */
-  loadData(event: Event): void {
-    this.messageList?.loadData(event);
-  }
-
-  onOlderPageFailed(): void {
-    this.presentToast(ERROR_TEXT);
-  }
-
-  /** The scroll rule, at every scroll event of the message area. */
-  onScroll(e: { currentY: number }): void {
-    this.messageList?.onScroll(e);
-  }
-
-  onScrollToBottom(): void {
-    void this.scrollToBottom(300);
-  }
-
-  /** Run by the composer when it takes the focus: brings the newest message back unless the user scrolled up. */
-  onFocus(): void {
-    if (!this.isScrolled) {
-      this.later(1000, () => void this.scrollToBottom(300));
-    }
-  }
-
-  /** Opens or closes the date line of the message with this id. */
-  showDate(id: string): void {
-    this.messageList?.showDate(id);
-  }
-
   onRowAction(action: RowAction): void {
     if (action.kind === 'image') {
       void this.openIpmagemodal(action.row.source.message);
     }
   }
 
-  openIpmagemodal(image: string): Promise<void> {
-    return this.pictureView.open(image);
-  }
-
-  presentToast(m: string): void {
-    this.dialogs.presentToast(m);
-  }
-
-  gotorpfie(): void {
-    if (this.id) {
-      void this.nav.navigateForward(['/profile', this.id]);
-    }
-  }
-
-  myBackButton(): void {
-    this.nav.back();
-  }
-
-  private async loadMyId(): Promise<void> {
-    const myId = await this.identityStore.myId();
-    if (myId === null || this.destroyed) {
-      return;
-    }
-    this.myId = myId;
-    this.list.setMyId(myId);
+  protected ownIdKnown(): void {
     if (this.blockCheckWanted) {
       this.blockCheckWanted = false;
       this.checkBlock();
@@ -243,35 +123,11 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
     }
   }
 
-  private loadFirstPage(convId: string): void {
-    this.work.request(
-      this.conversations.historyPage(convId, 0),
-      (page) => {
-        this.list.setFirstPage(page);
-        this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
-      },
-      () => {
-        this.presentToast(ERROR_TEXT);
-        this.messageList?.armLoader();
-      },
-    );
-  }
-
   // Realtime events
 
   private readonly onNewPrivateMessage = (payload: unknown): void => {
-    if (!acceptsPrivateMessage(payload, this.convId, this.myId, this.id) || !this.list.addLive(payload)) {
-      return;
-    }
-    if (!this.isScrolled) {
-      this.later(100, () => void this.scrollToBottom(300));
-    }
-  };
-
-  private readonly onConvDeleted = (payload: unknown): void => {
-    if (namesConversation(payload, this.convId)) {
-      void this.nav.navigateRoot('/tabs/tab1');
-      this.presentToast(DELETED_TEXT);
+    if (acceptsPrivateMessage(payload, this.convId, this.myId, this.id)) {
+      this.showLive(payload);
     }
   };
 
@@ -286,14 +142,4 @@ export class ChatPage implements OnInit, ViewWillEnter, ViewDidEnter, OnDestroy 
       this.checkBlock();
     }
   };
-
-  private async scrollToBottom(duration: number): Promise<void> {
-    if (!this.destroyed) {
-      await this.messageList?.scrollToBottom(duration);
-    }
-  }
-
-  private later(ms: number, work: () => void): void {
-    this.work.later(ms, work);
-  }
 }

@@ -1,31 +1,21 @@
-import { AfterViewInit, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, ModalController, NavController, PopoverController, ViewDidEnter } from '@ionic/angular';
+import { ActionSheetController, ModalController, PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
-import { BlockState, ChatMessage, acceptsLiveMessage, namesConversation } from '../chat-records';
+import { BlockState, ChatMessage, acceptsLiveMessage } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
-import { MessageComposerComponent } from '../composer/message-composer.component';
 import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
-import { PictureViewService } from '../composer/picture-view.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { DialogService, ERROR_TEXT } from '../dialog.service';
-import { ConversationMessages } from '../message-list/conversation-messages';
-import { ConversationService } from '../message-list/conversation.service';
-import { DELETED_TEXT } from '../message-list/conversation-texts';
+import { ERROR_TEXT } from '../dialog.service';
+import { ConversationPage } from '../message-list/conversation-page';
 import { openMessageActions } from '../message-list/message-actions.component';
-import { MessageListComponent } from '../message-list/message-list.component';
 import { RowAction } from '../message-list/message-row.component';
 import { groupRowRule } from '../message-list/message-view';
-import { OlderPages } from '../message-list/older-pages';
-import { RoomSession } from '../message-list/room-session';
-import { ScreenWork, log } from '../message-list/screen-work';
-import { NotificationService } from '../notification.service';
+import { log } from '../message-list/screen-work';
 import { ClipboardService } from '../platform/clipboard.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { RealtimeConnection } from '../realtime-connection';
 import { publicAddress } from '../server-address';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
@@ -47,31 +37,16 @@ export const CHECK_MARK_MS = 1500;
   styleUrls: ['./group-chat.page.scss'],
   standalone: false,
 })
-export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, OnDestroy {
+export class GroupChatPage extends ConversationPage implements GroupPlace, AfterViewInit, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly groups = inject(GroupChatService);
-  private readonly conversations = inject(ConversationService);
-  private readonly identityStore = inject(OwnIdentityService);
-  private readonly notifications = inject(NotificationService);
-  private readonly realtime = inject(RealtimeConnection);
-  private readonly dialogs = inject(DialogService);
   private readonly clipboard = inject(ClipboardService);
   private readonly popovers = inject(PopoverController);
-  private readonly pictureView = inject(PictureViewService);
   private readonly uploads = inject(MessageUploadService);
   private readonly general = inject(GeneralfunctionsService);
   private readonly modals = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly nav = inject(NavController);
-  private readonly work = new ScreenWork(inject(DestroyRef));
 
-  @ViewChild(MessageListComponent) messageList?: MessageListComponent;
-  @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
-
-  convId?: string;
-  id?: string;
-  myId?: string;
-  token?: string;
   gName?: string;
   groupBio?: string;
   gPhoto?: string;
@@ -83,12 +58,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   userLocation: { lat: number | null; lng: number | null } = { lat: null, lng: null };
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
-
-  /** The room, the screen's handlers and the block state. */
-  private readonly session = new RoomSession(this.realtime, this.notifications);
-  /** The history and live messages with their rows. */
-  readonly list = new ConversationMessages(groupRowRule);
-  isScrolled = false;
 
   isRecording = false;
   /** The `SenderIdentity` the composer puts into a sent message; one object, replaced only when it is loaded. */
@@ -105,10 +74,8 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   membershipPending = false;
   adminSwitchPending = false;
 
-  readonly olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
-  private destroyed = false;
-
   constructor() {
+    super(groupRowRule);
     this.getCoins();
     void this.loadToken();
     void this.loadMyId();
@@ -121,34 +88,21 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     }
     this.id = this.route.snapshot.paramMap.get('id') ?? undefined;
     if (this.id !== undefined && convId) {
-      this.listen('comeonline', this.onPresence);
-      this.listen('leftbyuser', this.onPresence);
+      this.session.listen('comeonline', this.onPresence);
+      this.session.listen('leftbyuser', this.onPresence);
       this.loadFirstPage(convId);
       this.session.join(convId);
-      this.listen('removedBlockedUser', ignore);
-      this.listen('newBlockedUser', ignore);
-      this.listen('convDeleted', this.onConvDeleted);
-      this.listen('newGroupMessage', this.onNewGroupMessage);
-      this.listen('gelencevap', ignore);
+      this.session.listen('removedBlockedUser', ignore);
+      this.session.listen('newBlockedUser', ignore);
+      this.session.listen('convDeleted', this.onConvDeleted);
+      this.session.listen('newGroupMessage', this.onNewGroupMessage);
+      this.session.listen('gelencevap', ignore);
     }
-  }
-
-  /** The history, newest first. */
-  get messages(): readonly ChatMessage[] {
-    return this.list.messages;
   }
 
   /** The live messages, in order of arrival. */
   get newGroupMessages(): readonly ChatMessage[] {
     return this.list.liveMessages;
-  }
-
-  get isBlocked(): boolean {
-    return this.session.isBlocked;
-  }
-
-  get blockedBefore(): boolean {
-    return this.session.blockedBefore;
   }
 
   /** True while the reply bar is shown and the next send is a reply. */
@@ -167,20 +121,10 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     void this.scrollToBottom(300).then(() => this.focusComposer());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.session.close();
-    this.olderPages.stop();
-  }
-
   // Opening
 
   getCoins(): void {
     this.request(this.groups.senderIdentity(), (identity) => (this.identity = identity));
-  }
-
-  async loadToken(): Promise<void> {
-    this.token = (await this.identityStore.token()) ?? undefined;
   }
 
   checkGroupUser(convId: string, done?: () => void): void {
@@ -204,56 +148,22 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.runBlockCheck((myId, otherId, current) => this.conversations.checkBlock(myId, otherId, current));
   }
 
-  private async loadMyId(): Promise<void> {
-    const myId = await this.identityStore.myId();
-    if (myId === null || this.destroyed) {
-      return;
-    }
-    this.myId = myId;
-    this.list.setMyId(myId);
+  protected ownIdKnown(): void {
     this.refresh();
     this.checkBlock();
-  }
-
-  private loadFirstPage(convId: string): void {
-    this.request(
-      this.conversations.historyPage(convId, 0),
-      (page) => {
-        this.list.setFirstPage(page);
-        this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
-      },
-      () => {
-        this.presentToast(ERROR_TEXT);
-        this.messageList?.armLoader();
-      },
-    );
   }
 
   // Realtime events
 
   private readonly onNewGroupMessage = (payload: unknown): void => {
-    if (!acceptsLiveMessage(payload, this.convId) || !this.list.addLive(payload)) {
-      return;
-    }
-    if (!this.isScrolled) {
-      this.later(100, () => void this.scrollToBottom(300));
-    }
-  };
-
-  private readonly onConvDeleted = (payload: unknown): void => {
-    if (namesConversation(payload, this.convId)) {
-      void this.nav.navigateRoot('/tabs/tab1');
-      this.presentToast(DELETED_TEXT);
+    if (acceptsLiveMessage(payload, this.convId)) {
+      this.showLive(payload);
     }
   };
 
   private readonly onPresence = (payload: unknown): void => {
     this.is_online = payload;
   };
-
-  private listen(event: string, handler: (payload: unknown) => void): void {
-    this.session.listen(event, handler);
-  }
 
   // Information sheet, join and leave, admin settings
 
@@ -339,41 +249,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
 
   // Message list
 
-  /** The top loader fired: the next older page. */
-  loadData(event: Event): void {
-    this.messageList?.loadData(event);
-  }
-
-  /** An older page failed: the loader stays, and fires again at the next scroll to the top. */
-  onOlderPageFailed(): void {
-    this.presentToast(ERROR_TEXT);
-  }
-
-  /** Switches the top loader between enabled and disabled. */
-  toggleInfiniteScroll(): void {
-    this.messageList?.toggleLoader();
-  }
-
-  /** The scroll rule, at every scroll event of the content area. */
-  onScroll(e: { currentY: number }): void {
-    this.messageList?.onScroll(e);
-  }
-
-  onScrollToBottom(): void {
-    void this.scrollToBottom(300);
-  }
-
-  /** Run by the composer when it takes the focus: brings the newest message back unless the user scrolled up. */
-  onFocus(): void {
-    if (!this.isScrolled) {
-      this.later(1000, () => void this.scrollToBottom(300));
-    }
-  }
-
-  showDate(id: string): void {
-    this.messageList?.showDate(id);
-  }
-
   onRowAction(action: RowAction): void {
     const message = action.row.source;
     switch (action.kind) {
@@ -398,14 +273,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.request(this.conversations.reportMessage(mId), () => this.presentToast(REPORTED_TEXT));
   }
 
-  openIpmagemodal(image: string): Promise<void> {
-    return this.pictureView.open(image);
-  }
-
-  presentToast(m: string): void {
-    this.dialogs.presentToast(m);
-  }
-
   presentAlert(m: string): void {
     this.dialogs.presentAlert(m);
   }
@@ -426,16 +293,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
   }
 
   // Other operations
-
-  gotorpfie(): void {
-    if (this.id !== undefined) {
-      void this.nav.navigateForward(['/profile', this.id]);
-    }
-  }
-
-  myBackButton(): void {
-    this.nav.back();
-  }
 
   getgroupUsers(val: string): void {
     this.request(this.groups.groupUsers(val), log);
@@ -536,7 +393,7 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
 
   private async openActions({ row, event }: RowAction): Promise<void> {
     const choice = await openMessageActions(this.popovers, row, event);
-    if (this.destroyed) {
+    if (this.work.destroyed) {
       return;
     }
     if (choice === 'reply') {
@@ -545,12 +402,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
       this.copyText(row.source.message);
     } else if (choice === 'report') {
       this.reportMessage(row.source._id);
-    }
-  }
-
-  private async scrollToBottom(duration: number): Promise<void> {
-    if (!this.destroyed) {
-      await this.messageList?.scrollToBottom(duration);
     }
   }
 
@@ -563,14 +414,6 @@ export class GroupChatPage implements GroupPlace, AfterViewInit, ViewDidEnter, O
     this.footers = groupFooters(this);
     this.sheet = infoSheet(this);
     this.groupPicture = publicAddress(this.gPhoto);
-  }
-
-  private later(ms: number, work: () => void): void {
-    this.work.later(ms, work);
-  }
-
-  private request<T>(source: Observable<T>, next: (value: T) => void, error?: (err: unknown) => void): void {
-    this.work.request(source, next, error);
   }
 }
 

@@ -1,0 +1,203 @@
+import { DestroyRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
+
+import { ChatMessage, namesConversation } from '../chat-records';
+import { MessageComposerComponent } from '../composer/message-composer.component';
+import { PictureViewService } from '../composer/picture-view.service';
+import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { NotificationService } from '../notification.service';
+import { OwnIdentityService } from '../own-identity.service';
+import { RealtimeConnection } from '../realtime-connection';
+import { ConversationMessages } from './conversation-messages';
+import { ConversationService } from './conversation.service';
+import { DELETED_TEXT } from './conversation-texts';
+import { MessageListComponent } from './message-list.component';
+import { RowRule } from './message-view';
+import { OlderPages } from './older-pages';
+import { RoomSession } from './room-session';
+import { ScreenWork } from './screen-work';
+
+/**
+ * What the group screen and the private screen do alike: the own id and the
+ * token, the history and the live messages (drawn by the screen's row rule)
+ * with their scrolls, the room session with the block state, the deletion of
+ * the open conversation, the picture view, and leaving. Each screen adds its
+ * header, its footer and its own events; its live handler decides which
+ * messages belong to it and hands them to `showLive`.
+ *
+ * A screen loads the own id and the token itself when it is constructed, in
+ * its own order of requests.
+ */
+@Directive()
+export abstract class ConversationPage implements OnDestroy {
+  protected readonly conversations = inject(ConversationService);
+  protected readonly identityStore = inject(OwnIdentityService);
+  protected readonly notifications = inject(NotificationService);
+  protected readonly realtime = inject(RealtimeConnection);
+  protected readonly dialogs = inject(DialogService);
+  protected readonly pictureView = inject(PictureViewService);
+  protected readonly nav = inject(NavController);
+  protected readonly work = new ScreenWork(inject(DestroyRef));
+
+  @ViewChild(MessageListComponent) messageList?: MessageListComponent;
+  @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
+
+  /** The conversation (or group) id, which is also its room. */
+  convId?: string;
+  /** The other user's id, from the route. */
+  id?: string;
+  myId?: string;
+  /** The raw sign-in token, for the composer's uploads. */
+  token?: string;
+  /** The user has scrolled 500 px or more away from the newest message. */
+  isScrolled = false;
+
+  /** The room, the screen's handlers and the block state. */
+  protected readonly session = new RoomSession(this.realtime, this.notifications);
+  /** The history and live messages with their rows. */
+  readonly list: ConversationMessages;
+  readonly olderPages: OlderPages;
+
+  // Not an injection: the extending screen passes its row rule to `super`.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
+  protected constructor(rowRule: RowRule) {
+    this.list = new ConversationMessages(rowRule);
+    this.olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
+  }
+
+  /** The history, newest first. */
+  get messages(): readonly ChatMessage[] {
+    return this.list.messages;
+  }
+
+  get isBlocked(): boolean {
+    return this.session.isBlocked;
+  }
+
+  get blockedBefore(): boolean {
+    return this.session.blockedBefore;
+  }
+
+  ngOnDestroy(): void {
+    this.session.close();
+    this.olderPages.stop();
+  }
+
+  async loadToken(): Promise<void> {
+    this.token = (await this.identityStore.token()) ?? undefined;
+  }
+
+  /** The top loader fired: the next older page. */
+  loadData(event: Event): void {
+    this.messageList?.loadData(event);
+  }
+
+  /** An older page failed: the loader stays, and fires again at the next scroll to the top. */
+  onOlderPageFailed(): void {
+    this.presentToast(ERROR_TEXT);
+  }
+
+  /** Switches the top loader between enabled and disabled. */
+  toggleInfiniteScroll(): void {
+    this.messageList?.toggleLoader();
+  }
+
+  /** The scroll rule, at every scroll event of the content area. */
+  onScroll(e: { currentY: number }): void {
+    this.messageList?.onScroll(e);
+  }
+
+  onScrollToBottom(): void {
+    void this.scrollToBottom(300);
+  }
+
+  /** Run by the composer when it takes the focus: brings the newest message back unless the user scrolled up. */
+  onFocus(): void {
+    if (!this.isScrolled) {
+      this.later(1000, () => void this.scrollToBottom(300));
+    }
+  }
+
+  /** Switches the date block of the message with this id. */
+  showDate(id: string): void {
+    this.messageList?.showDate(id);
+  }
+
+  openIpmagemodal(image: string): Promise<void> {
+    return this.pictureView.open(image);
+  }
+
+  presentToast(m: string): void {
+    this.dialogs.presentToast(m);
+  }
+
+  /** Opens the other user's profile. */
+  gotorpfie(): void {
+    if (this.id !== undefined) {
+      void this.nav.navigateForward(['/profile', this.id]);
+    }
+  }
+
+  myBackButton(): void {
+    this.nav.back();
+  }
+
+  /** Reads the own id; once it is known, own messages move to own rows and `ownIdKnown` runs. */
+  protected async loadMyId(): Promise<void> {
+    const myId = await this.identityStore.myId();
+    if (myId === null || this.work.destroyed) {
+      return;
+    }
+    this.myId = myId;
+    this.list.setMyId(myId);
+    this.ownIdKnown();
+  }
+
+  /** What the screen does once it knows the own id. */
+  protected abstract ownIdKnown(): void;
+
+  /** The newest page; 200 ms after it arrives the list scrolls to the end, and only then may the top loader fire. */
+  protected loadFirstPage(convId: string): void {
+    this.request(
+      this.conversations.historyPage(convId, 0),
+      (page) => {
+        this.list.setFirstPage(page);
+        this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
+      },
+      () => {
+        this.presentToast(ERROR_TEXT);
+        this.messageList?.armLoader();
+      },
+    );
+  }
+
+  /** Appends a message that belongs to the screen; unless the user scrolled up, the list follows it. */
+  protected showLive(message: ChatMessage): void {
+    if (this.list.addLive(message) && !this.isScrolled) {
+      this.later(100, () => void this.scrollToBottom(300));
+    }
+  }
+
+  /** The deletion of the open conversation leads to the Borsa tab; other conversations' are ignored. */
+  protected readonly onConvDeleted = (payload: unknown): void => {
+    if (namesConversation(payload, this.convId)) {
+      void this.nav.navigateRoot('/tabs/tab1');
+      this.presentToast(DELETED_TEXT);
+    }
+  };
+
+  protected async scrollToBottom(duration: number): Promise<void> {
+    if (!this.work.destroyed) {
+      await this.messageList?.scrollToBottom(duration);
+    }
+  }
+
+  protected later(ms: number, work: () => void): void {
+    this.work.later(ms, work);
+  }
+
+  protected request<T>(source: Observable<T>, next: (value: T) => void, error?: (err: unknown) => void): void {
+    this.work.request(source, next, error);
+  }
+}
