@@ -1,9 +1,8 @@
 import { blocksBetween } from '../blocks.js';
+import { messageRefusal } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
 import { isParticipant, type MessageRecord } from '../store.js';
 import type { Body } from '../validate.js';
-
-const MESSAGE_TYPES = ['text', 'image', 'video', 'voice', 'location'];
 
 const text = (payload: Body, field: string): string | undefined => {
   const value = payload[field];
@@ -15,7 +14,8 @@ const text = (payload: Body, field: string): string | undefined => {
  * the conversation's room and to the other user's personal room, so that the
  * other user's conversation list hears of it outside the conversation. The
  * sender (checked by the rule) must take part in the conversation, and
- * neither user may block the other.
+ * neither user may block the other. Pictures, videos and voice clips come
+ * as uploads, never as a file name over the socket.
  */
 function postPrivateMessage({ io, store, userId, payload }: EventContext): string | undefined {
   const roomId = text(payload, 'roomId');
@@ -27,17 +27,18 @@ function postPrivateMessage({ io, store, userId, payload }: EventContext): strin
   if (blocksBetween({ store }, userId, peerId).length > 0) {
     return 'blocked';
   }
-  const message = text(payload, 'message');
-  const mesType = text(payload, 'mesType') ?? 'text';
-  if (!message || !MESSAGE_TYPES.includes(mesType)) {
-    return 'invalid';
+  const message = payload['message'];
+  const mesType = payload['mesType'] ?? 'text';
+  const refused = messageRefusal(message, mesType, false);
+  if (refused) {
+    return refused;
   }
   const record: MessageRecord = {
     _id: store.newId('message'),
     convId: roomId,
     senderId: userId,
-    message,
-    mesType,
+    message: message as string,
+    mesType: mesType as string,
     createdAt: new Date().toISOString(),
   };
   const mesTime = text(payload, 'mesTime');
