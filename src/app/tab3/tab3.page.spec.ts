@@ -184,6 +184,17 @@ describe('Tab3Page', () => {
     expect([...element.querySelectorAll('ion-badge')].map((b) => b.textContent?.trim())).toEqual(['3', '3']);
   });
 
+  it('has the operations no control invokes: a reload, the people search and the profile of the other participant', async () => {
+    const { page, requests, navigated } = setUp();
+    await settle();
+    page.onRefresh();
+    expect(requests.count('list')).toBe(3);
+    page.newConversation();
+    page.gotorpfie('user-b', ME);
+    page.gotorpfie(ME, 'user-c');
+    expect(navigated).toEqual([['/search'], [['/profile', 'user-b']], [['/profile', 'user-c']]]);
+  });
+
   it('removes only its own listeners when destroyed and stays in the personal room', async () => {
     const { fixture, realtime } = setUp();
     await settle();
