@@ -202,7 +202,6 @@ test.describe('live messages', () => {
     page,
     standIn,
   }) => {
-    await storeToken(page, await standIn.token('user-zeynep'));
     // Opened from the list: the connection is in the personal room too, which hears every conversation.
     await openList(page, standIn, 'user-zeynep');
     await conversationRows(page).filter({ hasText: 'Ayşe Yılmaz' }).locator('ion-item').click();
