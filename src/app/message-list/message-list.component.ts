@@ -17,17 +17,17 @@ import { OlderPages } from './older-pages';
 import { isScrolledAway } from './scroll-rule';
 
 /**
- * The message area of a conversation screen: the content area with the top
- * loader of older pages, the history rows (oldest at the top), the live rows
- * under an optional divider, and the scroll-to-bottom button with its 500 px
- * rule. A reader at the newest message stays there when the view shrinks
- * (a footer arriving late, a growing text area, the emoji keyboard).
+ * The message list of a conversation screen, placed in the screen's content
+ * area (whose scrolling it drives): the top loader of older pages, the
+ * history rows (oldest at the top), the live rows under an optional divider,
+ * and the scroll-to-bottom button with its 500 px rule. A reader at the
+ * newest message stays there when the view shrinks (a footer arriving late,
+ * a growing text area, the emoji keyboard).
  *
  * It draws the screen's `ConversationMessages` as they stand and asks the
  * screen's `OlderPages` for older pages; a row rule given to the messages
- * decides how each row looks. Content the screen puts inside is drawn at the
- * top of the area (an empty-history notice); content marked `slot="fixed"`
- * stays fixed over it (a reply bar).
+ * decides how each row looks. Content the screen puts inside is drawn above
+ * the rows (an empty-history notice).
  */
 @Component({
   selector: 'app-message-list',
@@ -39,6 +39,8 @@ import { isScrolledAway } from './scroll-rule';
 export class MessageListComponent implements AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly directory = inject(RowDirectory);
+  /** The content area the list sits in. */
+  private readonly content = inject(IonContent);
 
   readonly messages = input.required<ConversationMessages>();
   readonly olderPages = input.required<OlderPages>();
@@ -52,7 +54,6 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
   readonly scrolledChange = output<boolean>();
   readonly olderPageFailed = output<void>();
 
-  @ViewChild(IonContent) private content?: IonContent;
   @ViewChild('grid') private grid?: ElementRef<HTMLElement>;
   @ViewChild('scrollButton') private scrollButton?: ElementRef<HTMLElement>;
 
@@ -116,7 +117,7 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
 
   async scrollToBottom(duration: number): Promise<void> {
     if (!this.destroyed) {
-      await this.content?.scrollToBottom(duration);
+      await this.content.scrollToBottom(duration);
       // The animation aims at the bottom as it was when it started; the view may have shrunk meanwhile.
       this.keepAtBottom();
     }
@@ -135,7 +136,7 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
 
   /** Scroll events are handled outside change detection: they change nothing a template reads. */
   private async watchScrolling(): Promise<void> {
-    const element = await this.content?.getScrollElement();
+    const element = await this.content.getScrollElement();
     if (!element || this.destroyed) {
       return;
     }
