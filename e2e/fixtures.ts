@@ -1,4 +1,4 @@
-import { Page, test as base, expect } from '@playwright/test';
+import { Locator, Page, test as base, expect } from '@playwright/test';
 
 import { HttpRecord, StandIn } from './stand-in';
 
@@ -7,6 +7,11 @@ export { StandIn };
 
 /** A toast on the screen that shows the text. */
 export const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message').filter({ hasText: text });
+
+/** The sources of the audio players within `rows`, each as [address, type]. */
+export function audioSources(rows: Locator): Promise<(string | null)[][]> {
+  return rows.locator('audio source').evaluateAll((s) => s.map((e) => [e.getAttribute('src'), e.getAttribute('type')]));
+}
 
 /** The bodies of recorded requests, in order. */
 export function bodies(records: HttpRecord[]): unknown[] {

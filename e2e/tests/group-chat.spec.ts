@@ -1,7 +1,7 @@
 import { Browser, Locator, Page } from '@playwright/test';
 
 import { GROUP_PATH_ID as FIXED_ID } from '../demo';
-import { HttpRecord, StandIn, bodies, expect, pressBack, storeToken, test, toast } from '../fixtures';
+import { HttpRecord, StandIn, audioSources, bodies, expect, pressBack, storeToken, test, toast } from '../fixtures';
 import { apiUrl } from '../env';
 import { groupPath, historyRows, liveRows, openFromList, screen } from '../group-screen';
 
@@ -561,11 +561,7 @@ test.describe('rows', () => {
 
     const voice = historyRows(page).filter({ has: page.locator('audio') });
     await expect(voice).toHaveCount(1);
-    expect(
-      await voice
-        .locator('audio source')
-        .evaluateAll((s) => s.map((e) => [e.getAttribute('src'), e.getAttribute('type')])),
-    ).toEqual([
+    expect(await audioSources(voice)).toEqual([
       [`${apiUrl}/videos/voice-1.ogg`, 'audio/ogg'],
       [`${apiUrl}/videos/voice-1.ogg`, 'audio/mpeg'],
     ]);

@@ -12,7 +12,7 @@ import {
   privateMessage,
 } from '../chat-screen';
 import { apiUrl } from '../env';
-import { SocketRecord, StandIn, bodies, expect, storeToken, test, toast } from '../fixtures';
+import { SocketRecord, StandIn, audioSources, bodies, expect, storeToken, test, toast } from '../fixtures';
 
 const CONV = 'conv-ayse-zeynep';
 const DAY_MS = 86_400_000;
@@ -135,11 +135,7 @@ test.describe('rows', () => {
     );
     await expect(row(page, 'conv-mehmet-zeynep-m05').locator('.text')).toHaveText('analiz.mp4');
     const voice = chatHistoryRows(page).filter({ has: page.locator('audio') });
-    expect(
-      await voice
-        .locator('audio source')
-        .evaluateAll((s) => s.map((e) => [e.getAttribute('src'), e.getAttribute('type')])),
-    ).toEqual([
+    expect(await audioSources(voice)).toEqual([
       [`${apiUrl}/videos/voice-1.ogg`, 'audio/ogg'],
       [`${apiUrl}/videos/voice-1.ogg`, 'audio/mpeg'],
     ]);
