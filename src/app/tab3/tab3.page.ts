@@ -1,10 +1,11 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, ViewWillEnter } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
 import { Conversation } from '../chat-records';
 import { DialogService } from '../dialog.service';
 import { UnreadCounts, unreadCounts } from '../group-list/group-rows';
+import { LatestReply } from '../latest-reply';
 import { ConversationService } from '../message-list/conversation.service';
 import { RoomSession } from '../message-list/room-session';
 import { ScreenWork } from '../message-list/screen-work';
@@ -44,6 +45,9 @@ export class Tab3Page implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly work = new ScreenWork(this.destroyRef);
+  /** Subscriptions that end with the screen. */
+  private readonly live = new Subscription();
+  private readonly loads = new LatestReply(this.live);
   /** The two listeners, which end with the screen; the personal room is never left. */
   private readonly listeners = new RoomSession(this.realtime, this.notifications);
 
@@ -54,24 +58,27 @@ export class Tab3Page implements ViewWillEnter {
   /** Empty until the stored token has been read. */
   myId = '';
   rows: ConversationRow[] = [];
-  /** Conversations whose deletion is on its way: their option shows a spinner. */
+  /** Conversations whose deletion is on its way, up to the list loaded after it: their option shows a spinner. */
   readonly deleting = new Set<string>();
 
   private unread: UnreadCounts = unreadCounts({});
-  private loadTicket = 0;
+  /** Deleted conversations whose spinner stays until the next list arrives. */
+  private readonly awaitingList = new Set<string>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.listeners.close());
+    this.destroyRef.onDestroy(() => {
+      this.listeners.close();
+      this.live.unsubscribe();
+    });
     void this.loadMyId();
     this.syncConvs();
-    this.notifications
-      .myChats()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((chats) => {
+    this.live.add(
+      this.notifications.myChats().subscribe((chats) => {
         this.chats = chats;
         this.unread = unreadCounts(chats);
         this.refresh();
-      });
+      }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -81,22 +88,17 @@ export class Tab3Page implements ViewWillEnter {
   }
 
   /** Loads the list; a failure keeps what is shown and is only logged. */
-  syncConvs(done?: () => void): void {
-    const ticket = ++this.loadTicket;
-    this.work.request(
-      this.conversations.myConversations(),
-      (convs) => {
-        if (ticket === this.loadTicket) {
-          this.convs = convs;
-          this.refresh();
-        }
-        done?.();
+  syncConvs(): void {
+    this.loads.run(this.conversations.myConversations(), {
+      next: (convs) => {
+        this.convs = convs;
+        this.listArrived();
       },
-      (err) => {
+      error: (err) => {
         console.log(err);
-        done?.();
+        this.listArrived();
       },
-    );
+    });
   }
 
   /** Opens the conversation with the participant who is not the own user; nothing while the own id is unknown. */
@@ -131,12 +133,17 @@ export class Tab3Page implements ViewWillEnter {
     if (this.deleting.has(convId)) {
       return;
     }
-    this.setDeleting(convId, true);
+    this.deleting.add(convId);
+    this.refresh();
     this.work.request(
       this.conversations.deleteConversation(convId),
-      () => this.syncConvs(() => this.setDeleting(convId, false)),
       () => {
-        this.setDeleting(convId, false);
+        this.awaitingList.add(convId);
+        this.syncConvs();
+      },
+      () => {
+        this.deleting.delete(convId);
+        this.refresh();
         this.presentToast(DELETE_FAILED_TEXT);
       },
     );
@@ -186,12 +193,12 @@ export class Tab3Page implements ViewWillEnter {
     }
   }
 
-  private setDeleting(convId: string, deleting: boolean): void {
-    if (deleting) {
-      this.deleting.add(convId);
-    } else {
+  /** The latest load has answered: the deletions it follows are over. */
+  private listArrived(): void {
+    for (const convId of this.awaitingList) {
       this.deleting.delete(convId);
     }
+    this.awaitingList.clear();
     this.refresh();
   }
 
