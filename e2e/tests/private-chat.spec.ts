@@ -301,10 +301,12 @@ test.describe('block footer', () => {
     await expect.poll(() => checks(standIn)).toBe(1);
     await chatScreen(page).locator('.peer-avatar').click();
     await expect(page).toHaveURL(/\/profile\/user-ayse$/);
+    // The profile makes its own check; going back makes the conversation's.
+    await expect.poll(() => checks(standIn)).toBe(2);
     await standIn.seed({ users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] });
     await page.goBack();
     await expect(footer(page).locator('.blocked-note')).toHaveText(BLOCKED_NOTE);
-    expect(await checks(standIn)).toBe(2);
+    expect(await checks(standIn)).toBe(3);
   });
 });
 

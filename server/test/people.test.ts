@@ -143,6 +143,8 @@ describe('people endpoints', () => {
   });
 
   it('finds the conversation of a pair, creating it once, and refuses the own id', async () => {
+    // Without the demo conversations: this pair starts with none.
+    c.standIn.state.store.conversations.replaceAll([]);
     const first = await c.post('/get-conv-id', { otherId: 'user-zeynep' }, ayse);
     assert.equal(first.status, 200);
     const convId = first.body.convId as string;
