@@ -1,14 +1,26 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetController, IonicModule, ModalController, NavController } from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
+import { CallvideoPage } from '../callvideo/callvideo.page';
+import { CallvoicePage } from '../callvoice/callvoice.page';
+import { ComposerModule } from '../composer/composer.module';
+import { MessageComposerComponent } from '../composer/message-composer.component';
 import { BlockReading, BlockState, ChatMessage, readBlockCheckLifting } from '../chat-records';
 import { PictureViewService } from '../composer/picture-view.service';
 import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ConversationService } from '../message-list/conversation.service';
-import { DELETED_TEXT } from '../message-list/conversation-texts';
+import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../message-list/conversation-texts';
 import { NotificationService } from '../notification.service';
+import { CameraService, PickOptions } from '../platform/camera.service';
+import { FilePathService } from '../platform/file-path.service';
+import { FileStoreService } from '../platform/file-store.service';
+import { FileUploadService, UploadRequest } from '../platform/file-upload.service';
+import { HapticsService } from '../platform/haptics.service';
 import { PreferencesService } from '../platform/preferences.service';
+import { VoiceRecorderService } from '../platform/voice-recorder.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
 import { DEFAULT_PICTURE } from '../server-address';
 import { FakeRealtime, Requests } from '../../testing/fakes';
@@ -19,6 +31,43 @@ const settle = () => new Promise((r) => setTimeout(r));
 const PEER = 'user-peer';
 const ME = 'user-me';
 const CONV = 'conv-1';
+const MY_TOKEN = tokenFor({ id: ME, email: 'me@example.com' });
+
+/** The phone's side of uploads and voice clips: what was picked, written, sent and removed. */
+function platformFakes() {
+  const picks: PickOptions[] = [];
+  const uploads: UploadRequest[] = [];
+  const files = new Map<string, string>();
+  const deleted: string[] = [];
+  const recorder = {
+    start: async () => undefined,
+    stop: async () => ({ recordDataBase64: btoa('ses'), mimeType: 'audio/webm', msDuration: 1 }),
+    cancel: async () => undefined,
+  };
+  const providers = [
+    {
+      provide: CameraService,
+      useValue: {
+        pick: async (options: PickOptions) => (picks.push(options), { address: '/pick/1', webPath: '', kind: 'image' }),
+        isPlatform: () => false,
+        release: () => undefined,
+      },
+    },
+    { provide: FilePathService, useValue: { resolveNativePath: async (address: string) => address } },
+    { provide: FileUploadService, useValue: { upload: async (r: UploadRequest) => (uploads.push(r), '{}') } },
+    { provide: VoiceRecorderService, useValue: recorder },
+    {
+      provide: FileStoreService,
+      useValue: {
+        writeBase64: async (name: string, data: string) => (files.set(name, data), `/DOCUMENTS/${name}`),
+        getUri: async (name: string) => `/DOCUMENTS/${name}`,
+        delete: async (name: string) => (deleted.push(name), files.delete(name)),
+      },
+    },
+    { provide: HapticsService, useValue: { lightImpact: async () => undefined } },
+  ];
+  return { picks, uploads, files, deleted, providers };
+}
 
 function setUp(
   options: {
@@ -30,19 +79,47 @@ function setUp(
   const requests = new Requests();
   const realtime = new FakeRealtime(requests.log);
   const toasts: string[] = [];
+  const alerts: string[] = [];
   const decreased: string[] = [];
   const navigated: string[] = [];
   const readings: BlockReading[] = [];
+  /** Activity records and modal screens, in the order they were asked for. */
+  const opened: unknown[][] = [];
+  const sheets: { header?: string; buttons: ActionSheetButton[] }[] = [];
+  const platform = platformFakes();
   const conversations: Partial<Record<keyof ConversationService, unknown>> = {
     historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
     checkBlock: (_me: string, other: string, _current: BlockState, reading: BlockReading) => {
       readings.push(reading);
       return requests.make(`block ${other}`);
     },
+    blockUser: (me: string, other: string) => requests.make(`block-new ${me} ${other}`),
+    sendTest: (senderId: string) => requests.make(`senttest ${senderId}`),
   };
   TestBed.configureTestingModule({
     declarations: [ChatPage],
+    imports: [IonicModule, ComposerModule],
     providers: [
+      ...platform.providers,
+      {
+        provide: ActionSheetController,
+        useValue: {
+          create: async (sheet: (typeof sheets)[number]) => (sheets.push(sheet), { present: async () => undefined }),
+        },
+      },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async ({ component, componentProps }: { component: unknown; componentProps: unknown }) => {
+            opened.push(['modal', component, componentProps]);
+            return { present: async () => opened.push(['present']) };
+          },
+        },
+      },
+      {
+        provide: GeneralfunctionsService,
+        useValue: { saveNotification: (...args: unknown[]) => opened.push(['record', ...args]) },
+      },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -57,11 +134,18 @@ function setUp(
       { provide: ConversationService, useValue: conversations },
       {
         provide: PreferencesService,
-        useValue: { get: options.token ?? (async () => tokenFor({ id: ME, email: 'me@example.com' })) },
+        useValue: { get: options.token ?? (async () => MY_TOKEN) },
       },
       { provide: NotificationService, useValue: { decrease: (id: string) => decreased.push(id) } },
       { provide: RealtimeConnection, useValue: realtime },
-      { provide: DialogService, useValue: { presentToast: (m: string) => toasts.push(m) } },
+      {
+        provide: DialogService,
+        useValue: {
+          presentToast: (m: string) => toasts.push(m),
+          presentAlert: (m: string) => alerts.push(m),
+          showLoading: async () => ({ dismiss: async () => undefined }),
+        },
+      },
       { provide: PictureViewService, useValue: { open: async () => undefined } },
       {
         provide: NavController,
@@ -76,7 +160,20 @@ function setUp(
   // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
   TestBed.overrideTemplate(ChatPage, '');
   const fixture = TestBed.createComponent(ChatPage);
-  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased, navigated, readings };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    requests,
+    realtime,
+    toasts,
+    alerts,
+    decreased,
+    navigated,
+    readings,
+    opened,
+    sheets,
+    platform,
+  };
 }
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -216,5 +313,170 @@ describe('ChatPage live messages', () => {
     page.gotorpfie();
     page.myBackButton();
     expect(navigated).toEqual([`/profile/${PEER}`, 'back']);
+  });
+});
+
+describe('ChatPage operations without a control', () => {
+  const tap = async (sheet: { buttons: ActionSheetButton[] } | undefined, text: string) => {
+    const button = sheet?.buttons.find((b) => b.text === text);
+    await (button?.handler as (() => unknown) | undefined)?.();
+  };
+
+  /** The screen once the own id and the token are in and the opening block check found no block. */
+  async function opened() {
+    const setup = setUp();
+    setup.fixture.detectChanges();
+    await settle();
+    setup.requests.answer(`block ${PEER}`, { isBlocked: false, blockedBefore: false });
+    return setup;
+  }
+
+  it("the block and report sheet opens the other user's profile, or reports and blocks", async () => {
+    const { page, sheets, navigated } = await opened();
+    await page.onMore();
+    expect(sheets.at(-1)?.buttons.map(({ text, icon }) => [text, icon])).toEqual([
+      ['Profile git', 'person-outline'],
+      ['Uygunsuz içerik bildir', 'alert-circle-outline'],
+      ['Profili engelle', 'hand-left-outline'],
+    ]);
+    await tap(sheets.at(-1), 'Profile git');
+    expect(navigated).toEqual([`/profile/${PEER}`]);
+  });
+
+  it.each(['Uygunsuz içerik bildir', 'Profili engelle'])(
+    '"%s" blocks the other user, then checks the block again; once blocked it sends nothing',
+    async (button) => {
+      const { page, requests, toasts, sheets, readings } = await opened();
+      await page.presentActionSheet();
+      await tap(sheets.at(-1), button);
+      expect(requests.count(`block-new ${ME} ${PEER}`)).toBe(1);
+      requests.answer(`block-new ${ME} ${PEER}`, {});
+      expect(toasts).toEqual([BLOCK_DONE_TEXT]);
+      expect(requests.count(`block ${PEER}`)).toBe(2);
+      expect(readings.at(-1)).toBe(readBlockCheckLifting);
+      requests.answer(`block ${PEER}`, { isBlocked: true, blockedBefore: true });
+      expect(page.isBlocked).toBe(true);
+
+      await tap(sheets.at(-1), button);
+      expect(toasts).toEqual([BLOCK_DONE_TEXT, ALREADY_BLOCKED_TEXT]);
+      expect(requests.count(`block-new ${ME} ${PEER}`)).toBe(1);
+    },
+  );
+
+  it('a failed block shows the error and checks nothing', async () => {
+    const { page, requests, toasts, sheets } = await opened();
+    await page.presentActionSheet();
+    await tap(sheets.at(-1), 'Profili engelle');
+    requests.fail(`block-new ${ME} ${PEER}`);
+    expect(toasts).toEqual([ERROR_TEXT]);
+    expect(requests.count(`block ${PEER}`)).toBe(1);
+  });
+
+  it.each([
+    ['callVideo', CallvideoPage],
+    ['callVoice', CallvoicePage],
+  ] as const)('%s records the call, then opens its screen as a modal with the other user', async (call, screen) => {
+    const { page, opened: events } = await opened();
+    await page[call]();
+    expect(events).toEqual([
+      ['record', ME, PEER, 'arama'],
+      ['modal', screen, { paramID: PEER }],
+      ['present'],
+    ]);
+  });
+
+  const upload = (mesType: string, extra: Partial<UploadRequest> = {}): UploadRequest => ({
+    url: `${environment.url}/message/add`,
+    address: '/pick/1',
+    fileName: 'ss.mp4',
+    mimeType: 'image/jpeg',
+    fields: { roomId: CONV, senderId: ME, message: 'resimmmm', mesType },
+    headers: { Authorization: `Bearer ${MY_TOKEN}` },
+    ...extra,
+  });
+
+  it.each([
+    ['onCameraSelect', 'camera', 'image', 'image'],
+    ['onImageSelect', 'library', 'image', 'image'],
+    ['onVideoSelect', 'library', 'video', 'video'],
+  ] as const)('%s picks from the %s and sends the %s as a "%s" message', async (operation, source, media, kind) => {
+    const { page, platform, toasts } = await opened();
+    expect(await page[operation]()).toBe(true);
+    expect(platform.picks.map((p) => [p.source, p.media, p.quality])).toEqual([[source, media, 50]]);
+    expect(platform.uploads).toEqual([upload(kind)]);
+    expect(toasts).toEqual(['Photo Added Successfully']);
+  });
+
+  it('the upload sheet offers the camera and the gallery; uploadImage and uploadDocument send to the conversation', async () => {
+    const { page, sheets, platform } = await opened();
+    await page.presentUploadActionSheet();
+    expect(sheets.at(-1)?.header).toBe('');
+    expect(sheets.at(-1)?.buttons.map((b) => b.text)).toEqual(['Yeni fotoğraf çek', 'Galeriden fotoğraf gönder']);
+
+    await page.uploadImage('/DOCUMENTS/a.wav', 'voice');
+    await page.uploadDocument('/docs/rapor.pdf?v=2');
+    const document = upload('rapor.pdf', { address: '/docs/rapor.pdf?v=2', fileName: 'rapor.pdf' });
+    delete document.mimeType;
+    expect(platform.uploads).toEqual([upload('voice', { address: '/DOCUMENTS/a.wav' }), document]);
+    expect('mimeType' in platform.uploads[1]).toBe(false);
+  });
+
+  it('the location message carries the unfilled location and no time; the test request only logs', async () => {
+    const { page, realtime, requests, toasts, alerts } = await opened();
+    page.testfunc();
+    expect(realtime.emitted.at(-1)).toEqual([
+      'newMessagewithimg',
+      { roomId: CONV, senderId: ME, message: 'null-----null', mesType: 'location' },
+    ]);
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page.sendVoice();
+    requests.answer(`senttest ${ME}`, { message: 'ok' });
+    page.sendVoice();
+    requests.fail(`senttest ${ME}`);
+    expect(logged.mock.calls.map(([value]) => value)).toEqual([
+      { message: 'ok' },
+      { status: 500, error: null, message: 'failed' },
+    ]);
+    expect([toasts, alerts]).toEqual([[], []]);
+    logged.mockRestore();
+  });
+
+  it('presentAlert shows the standard alert with the text', async () => {
+    const { page, alerts } = await opened();
+    page.presentAlert('4{}');
+    expect(alerts).toEqual(['4{}']);
+  });
+
+  it("records clips through its composer, each under its own name, and removes each once it is sent", async () => {
+    const { page, fixture, platform } = setUp();
+    fixture.detectChanges();
+    await settle();
+    // The private composer as the layout binds it; its voice capture records the clips.
+    const composer = TestBed.createComponent(MessageComposerComponent);
+    for (const [name, value] of Object.entries({ variant: 'private', roomId: CONV, myId: page.myId, token: page.token })) {
+      composer.componentRef.setInput(name, value);
+    }
+    composer.detectChanges();
+    page.composer = composer.componentInstance;
+    expect([page.isRecording, page.duratin, page.durationDisplay]).toEqual([false, 0, '']);
+    await page.startRecording();
+    expect([page.isRecording, page.duratin, page.durationDisplay]).toEqual([true, 1, '01']);
+    await page.startRecording(); // a second start changes nothing
+    expect(page.duratin).toBe(1);
+    await page.stopRecording();
+    expect(page.isRecording).toBe(false);
+    await page.startRecording();
+    await page.stopRecording();
+    await settle();
+
+    const [first, second] = platform.uploads;
+    expect(first).toEqual(upload('voice', { address: first.address }));
+    expect(first.address).toMatch(/^\/DOCUMENTS\/.+\.wav$/);
+    expect(second.address).not.toBe(first.address);
+    expect(platform.deleted.map((name) => `/DOCUMENTS/${name}`)).toEqual([first.address, second.address]);
+    expect(platform.files.size).toBe(0);
+    page.calculateDuratin();
+    expect([page.duratin, page.durationDisplay]).toEqual([0, '']);
+    composer.destroy();
   });
 });

@@ -149,6 +149,20 @@ describe('VoiceCapture', () => {
     expect(display()).toBe('04');
   });
 
+  it('a tick run by hand counts once and replaces the pending one; idle, it clears the count', async () => {
+    await voice.startRecording();
+    await vi.advanceTimersByTimeAsync(2 * VOICE_TICK_MS + 500);
+    voice.calculateDuratin();
+    expect(display()).toBe('04');
+    await vi.advanceTimersByTimeAsync(3 * VOICE_TICK_MS);
+    expect(display()).toBe('07'); // one chain: a second one would have counted twice as fast
+    await voice.stopRecording();
+    voice.calculateDuratin();
+    expect([voice.duratin(), display()]).toEqual([0, '']);
+    await vi.advanceTimersByTimeAsync(3 * VOICE_TICK_MS);
+    expect(display()).toBe('');
+  });
+
   it('counts a new recording from 1 when it starts before the last tick of the previous one', async () => {
     await voice.startRecording();
     await vi.advanceTimersByTimeAsync(4 * VOICE_TICK_MS + 500);

@@ -82,9 +82,13 @@ export class VoiceCapture implements OnDestroy {
     }
   }
 
-  /** One tick: counts, stops on the 20th, and sets the next; idle, it clears the count and ends the chain. */
+  /**
+   * One tick: counts, stops on the 20th, and sets the next; idle, it clears
+   * the count and ends the chain. A tick run by hand takes the place of the
+   * pending one, so that there is never more than one chain.
+   */
   calculateDuratin(): void {
-    this.tick = null;
+    this.clearTick();
     if (!this.isRecording()) {
       this.duratin.set(0);
       this.durationDisplay.set('');

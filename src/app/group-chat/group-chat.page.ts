@@ -1,14 +1,10 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, ModalController, PopoverController, ViewDidEnter } from '@ionic/angular';
+import { PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
 import { BlockState, ChatMessage, acceptsLiveMessage } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
-import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
-import { CallvideoPage } from '../callvideo/callvideo.page';
-import { CallvoicePage } from '../callvoice/callvoice.page';
-import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ERROR_TEXT } from '../dialog.service';
 import { ConversationPage } from '../message-list/conversation-page';
 import { openMessageActions } from '../message-list/message-actions.component';
@@ -22,8 +18,7 @@ import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group
 
 export const COPIED_TEXT = 'Mesaj Kopyalandı';
 export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
-export const ALREADY_BLOCKED_TEXT = 'Daha önce engellenmiş ve şikayet edilmiş';
-export const BLOCK_DONE_TEXT = 'Başarılı bir şekilde yapıldı...';
+export { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT } from '../message-list/conversation-texts';
 /** How long the check mark shows after a join or a leave. */
 export const CHECK_MARK_MS = 1500;
 
@@ -42,10 +37,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   private readonly groups = inject(GroupChatService);
   private readonly clipboard = inject(ClipboardService);
   private readonly popovers = inject(PopoverController);
-  private readonly uploads = inject(MessageUploadService);
-  private readonly general = inject(GeneralfunctionsService);
-  private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
 
   gName?: string;
   groupBio?: string;
@@ -54,8 +45,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   gsubscriberCount?: number;
   adOnly?: string;
   isGroupUser?: boolean;
-  /** Never filled: only the location test send reads it. */
-  userLocation: { lat: number | null; lng: number | null } = { lat: null, lng: null };
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
 
@@ -273,10 +262,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
     this.request(this.conversations.reportMessage(mId), () => this.presentToast(REPORTED_TEXT));
   }
 
-  presentAlert(m: string): void {
-    this.dialogs.presentAlert(m);
-  }
-
   // Replies, for the composer
 
   replyto(mId: string, message: string, senderName: string | undefined, senderId: string): void {
@@ -303,78 +288,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
     this.runBlockCheck((myId, otherId, current) => this.groups.checkGroupPair(myId, otherId, current));
   }
 
-  onMore(): Promise<void> {
-    return this.presentActionSheet();
-  }
-
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      buttons: [
-        { text: 'Profile git', handler: () => this.gotorpfie() },
-        { text: 'Uygunsuz içerik bildir', handler: () => this.blockOther() },
-        { text: 'Profili engelle', handler: () => this.blockOther() },
-      ],
-    });
-    await sheet.present();
-  }
-
-  /** Sends a location message; the location is never filled, so both halves read "null". */
-  testfunc(): void {
-    this.realtime.emit('newMessagewithimg', {
-      roomId: this.convId,
-      senderId: this.myId,
-      message: `${this.userLocation.lat}-----${this.userLocation.lng}`,
-      mesType: 'location',
-    });
-  }
-
-  sendVoice(): void {
-    this.request(this.groups.sendTest(this.myId), log);
-  }
-
-  onVideoSelect(): Promise<boolean> {
-    return this.uploads.onVideoSelect(this.uploadTarget());
-  }
-
-  uploadDocument(path: string): Promise<boolean> {
-    return this.uploads.uploadDocument(path, this.uploadTarget());
-  }
-
-  callVideo(): Promise<void> {
-    return this.openCall(CallvideoPage);
-  }
-
-  callVoice(): Promise<void> {
-    return this.openCall(CallvoicePage);
-  }
-
-  private async openCall(component: typeof CallvideoPage | typeof CallvoicePage): Promise<void> {
-    if (this.myId && this.id !== undefined) {
-      this.general.saveNotification(this.myId, this.id, 'arama');
-    }
-    const modal = await this.modals.create({ component, componentProps: { paramID: this.id } });
-    void modal.present();
-  }
-
-  private blockOther(): void {
-    const { myId, id } = this;
-    if (this.blockedBefore) {
-      this.presentToast(ALREADY_BLOCKED_TEXT);
-      return;
-    }
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.request(
-      this.conversations.blockUser(myId, id),
-      () => {
-        this.presentToast(BLOCK_DONE_TEXT);
-        this.checkBlock();
-      },
-      () => this.presentToast(ERROR_TEXT),
-    );
-  }
-
   /** Runs a block check between the own user and `id` once both are known; a failed check counts as not blocked. */
   private runBlockCheck(check: (myId: string, otherId: string, current: BlockState) => Observable<BlockState>): void {
     const { myId, id } = this;
@@ -385,10 +298,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
       (current) => check(myId, id, current),
       () => this.refresh(),
     );
-  }
-
-  private uploadTarget(): UploadTarget {
-    return { roomId: this.convId, senderId: this.myId, token: this.token };
   }
 
   private async openActions({ row, event }: RowAction): Promise<void> {

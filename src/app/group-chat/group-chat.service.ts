@@ -99,9 +99,4 @@ export class GroupChatService {
     const body: UserPairRequest = { user1: myId, user2: otherId };
     return this.api.post('/check-gruop-user', body).pipe(map((reply) => readBlockCheck(reply, myId, otherId, current)));
   }
-
-  /** A test request whose answer nothing reads. */
-  sendTest(senderId: string | undefined): Observable<unknown> {
-    return this.api.post('/senttest', { testdata: 'sentdata', senderId });
-  }
 }

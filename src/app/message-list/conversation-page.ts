@@ -1,9 +1,11 @@
 import { DestroyRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { ActionSheetController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
+import { CallKind, CallService } from '../calls/call.service';
 import { ChatMessage, namesConversation } from '../chat-records';
 import { MessageComposerComponent } from '../composer/message-composer.component';
+import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
 import { PictureViewService } from '../composer/picture-view.service';
 import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { NotificationService } from '../notification.service';
@@ -11,12 +13,18 @@ import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
 import { ConversationMessages } from './conversation-messages';
 import { ConversationService } from './conversation.service';
-import { DELETED_TEXT } from './conversation-texts';
+import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from './conversation-texts';
 import { MessageListComponent } from './message-list.component';
 import { RowRule } from './message-view';
 import { OlderPages } from './older-pages';
 import { RoomSession } from './room-session';
-import { ScreenWork } from './screen-work';
+import { ScreenWork, log } from './screen-work';
+
+/** A position for the location message: nothing on either screen fills it. */
+export interface MessageLocation {
+  lat: number | null;
+  lng: number | null;
+}
 
 /**
  * What the group screen and the private screen do alike: the own id and the
@@ -28,6 +36,10 @@ import { ScreenWork } from './screen-work';
  *
  * A screen loads the own id and the token itself when it is constructed, in
  * its own order of requests.
+ *
+ * Both screens also carry operations that no control of their layouts
+ * reaches (the block and report sheet, calls, video and document uploads, the
+ * location message and a test request); they live here once.
  */
 @Directive()
 export abstract class ConversationPage implements OnDestroy {
@@ -39,6 +51,9 @@ export abstract class ConversationPage implements OnDestroy {
   protected readonly pictureView = inject(PictureViewService);
   protected readonly nav = inject(NavController);
   protected readonly work = new ScreenWork(inject(DestroyRef));
+  protected readonly uploads = inject(MessageUploadService);
+  private readonly calls = inject(CallService);
+  private readonly actionSheets = inject(ActionSheetController);
 
   @ViewChild(MessageListComponent) messageList?: MessageListComponent;
   @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
@@ -52,6 +67,8 @@ export abstract class ConversationPage implements OnDestroy {
   token?: string;
   /** The user has scrolled 500 px or more away from the newest message. */
   isScrolled = false;
+  /** Never filled: only the location message reads it. */
+  userLocation: MessageLocation = { lat: null, lng: null };
 
   /** The room, the screen's handlers and the block state. */
   protected readonly session = new RoomSession(this.realtime, this.notifications);
@@ -141,6 +158,91 @@ export abstract class ConversationPage implements OnDestroy {
 
   myBackButton(): void {
     this.nav.back();
+  }
+
+  /** The block check between the own user and the other user, the screen's way. */
+  abstract checkBlock(): void;
+
+  // Operations that no control reaches
+
+  onMore(): Promise<void> {
+    return this.presentActionSheet();
+  }
+
+  /** The block and report sheet: the other user's profile, and a report or a block, which send the same block. */
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: 'Profile git', icon: 'person-outline', handler: () => this.gotorpfie() },
+        { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.blockOther() },
+        { text: 'Profili engelle', icon: 'hand-left-outline', handler: () => this.blockOther() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  callVideo(): Promise<void> {
+    return this.call('video');
+  }
+
+  callVoice(): Promise<void> {
+    return this.call('voice');
+  }
+
+  onVideoSelect(): Promise<boolean> {
+    return this.uploads.onVideoSelect(this.uploadTarget());
+  }
+
+  uploadDocument(path: string): Promise<boolean> {
+    return this.uploads.uploadDocument(path, this.uploadTarget());
+  }
+
+  /** Sends a location message; the location is never filled, so both halves read "null". */
+  testfunc(): void {
+    this.realtime.emit('newMessagewithimg', {
+      roomId: this.convId,
+      senderId: this.myId,
+      message: `${this.userLocation.lat}-----${this.userLocation.lng}`,
+      mesType: 'location',
+    });
+  }
+
+  /** A test request; its answer and a failure only reach the debug log. */
+  sendVoice(): void {
+    this.request(this.conversations.sendTest(this.myId), log);
+  }
+
+  presentAlert(m: string): void {
+    this.dialogs.presentAlert(m);
+  }
+
+  /** Where an upload of the screen goes, and with which token. */
+  protected uploadTarget(): UploadTarget {
+    return { roomId: this.convId, senderId: this.myId, token: this.token };
+  }
+
+  private call(kind: CallKind): Promise<void> {
+    return this.calls.call(kind, this.myId, this.id);
+  }
+
+  /** Unless the check found an own block already, blocks the other user, then checks the block again. */
+  private blockOther(): void {
+    const { myId, id } = this;
+    if (this.blockedBefore) {
+      this.presentToast(ALREADY_BLOCKED_TEXT);
+      return;
+    }
+    if (!myId || id === undefined) {
+      return;
+    }
+    this.request(
+      this.conversations.blockUser(myId, id),
+      () => {
+        this.presentToast(BLOCK_DONE_TEXT);
+        this.checkBlock();
+      },
+      () => this.presentToast(ERROR_TEXT),
+    );
   }
 
   /** Reads the own id; once it is known, own messages move to own rows and `ownIdKnown` runs. */

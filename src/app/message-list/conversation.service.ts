@@ -16,7 +16,8 @@ import {
 
 /**
  * The requests of the conversation screens: history pages, message reports,
- * the block check and blocking, and the conversation list with deletion.
+ * the block check and blocking, the conversation list with deletion, and a
+ * test request.
  */
 @Injectable({ providedIn: 'root' })
 export class ConversationService {
@@ -55,6 +56,11 @@ export class ConversationService {
   ): Observable<BlockState> {
     const body: UserPairRequest = { user1: myId, user2: otherId };
     return this.api.post('/check-blocked-user', body).pipe(map((reply) => reading(reply, myId, otherId, current)));
+  }
+
+  /** A test request whose answer nothing reads. */
+  sendTest(senderId: string | undefined): Observable<unknown> {
+    return this.api.post('/senttest', { testdata: 'sentdata', senderId });
   }
 
   /** Blocks the other user, which also reports them. */
