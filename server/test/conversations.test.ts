@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
 
-import { eventually, suiteStandIn, testSockets } from './helpers.js';
+import { eventually, suiteStandIn, testSockets, uploadFields, uploadMessage } from './helpers.js';
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)]);
 
 interface Listener {
   socket: Socket;
@@ -190,5 +192,96 @@ describe('private conversations', () => {
       ['sender', 'room', 'room', 'invalid', 'invalid', 'not_uploader', 'too_long', 'blocked'],
     );
     assert.deepEqual(ayseListener.heard, []);
+  });
+  it('stores a picture that a participant uploads and sends it once to the room and to the peer’s personal room', async () => {
+    const sender = await listener('user-zeynep', 'user-zeynep', 'conv-ayse-zeynep');
+    const peerInBoth = await listener('user-ayse', 'user-ayse', 'conv-ayse-zeynep');
+    const peerListOnly = await listener('user-ayse', 'user-ayse');
+    const stranger = await listener('user-mehmet', 'user-mehmet');
+
+    const response = await uploadMessage(c, uploadFields('conv-ayse-zeynep', 'user-zeynep', 'image'), PNG, zeynep);
+    assert.equal(response.status, 200);
+    const { message } = (await response.json()) as { message: Record<string, unknown> };
+    assert.match(String(message['message']), /^image-.+\.png$/);
+    assert.deepEqual(
+      { ...message, _id: undefined, createdAt: undefined, message: undefined },
+      {
+        _id: undefined,
+        createdAt: undefined,
+        message: undefined,
+        convId: 'conv-ayse-zeynep',
+        senderId: 'user-zeynep',
+        mesType: 'image',
+      },
+    );
+
+    await eventually(async () => [sender, peerInBoth, peerListOnly].every((l) => l.heard.length === 1));
+    await settle();
+    const event = ['newPrivateMessage', { ...message, roomId: 'conv-ayse-zeynep' }];
+    assert.deepEqual(
+      [sender, peerInBoth, peerListOnly, stranger].map((l) => l.heard),
+      [[event], [event], [event], []],
+    );
+    const served = await fetch(`${c.standIn.url}/images/${message['message']}`);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    const history = (await c.post('/get-messages2', { convId: 'conv-ayse-zeynep', skip: 0 }, ayse)).body.messages
+      .messages as { _id: string }[];
+    assert.equal(history[0]!._id, message['_id']);
+  });
+
+  it('refuses private uploads from outside the conversation and across a block, storing and sending nothing', async () => {
+    const peer = await listener('user-ayse', 'user-ayse', 'conv-ayse-zeynep');
+    const mehmet = await c.tokenFor('user-mehmet');
+    const cases: [string, () => Promise<unknown>, Record<string, string>, string, number, string][] = [
+      [
+        'another sender',
+        async () => undefined,
+        uploadFields('conv-ayse-zeynep', 'user-ayse', 'image'),
+        zeynep,
+        403,
+        'not_the_caller',
+      ],
+      [
+        'a stranger',
+        async () => undefined,
+        uploadFields('conv-ayse-zeynep', 'user-mehmet', 'image'),
+        mehmet,
+        403,
+        'not_participant',
+      ],
+      [
+        'the peer’s block',
+        () => c.post('/__test__/seed', { users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] }),
+        uploadFields('conv-ayse-zeynep', 'user-zeynep', 'voice'),
+        zeynep,
+        403,
+        'blocked',
+      ],
+      [
+        'the own block',
+        () =>
+          c.post('/__test__/seed', {
+            users: [
+              { _id: 'user-ayse', blockedUsers: [] },
+              { _id: 'user-zeynep', blockedUsers: ['user-ayse'] },
+            ],
+          }),
+        uploadFields('conv-ayse-zeynep', 'user-zeynep', 'image'),
+        zeynep,
+        403,
+        'blocked',
+      ],
+    ];
+    const stored = () => c.standIn.state.store.messages.filter((m) => m.convId === 'conv-ayse-zeynep').length;
+    const before = stored();
+    for (const [name, arrange, fields, token, status, code] of cases) {
+      await arrange();
+      const response = await uploadMessage(c, fields, PNG, token);
+      assert.equal(response.status, status, name);
+      assert.equal(((await response.json()) as { code?: unknown }).code, code, name);
+    }
+    await settle();
+    assert.equal(stored(), before);
+    assert.deepEqual(peer.heard, []);
   });
 });

@@ -106,6 +106,33 @@ export function testSockets(c: Client) {
   return { open, member };
 }
 
+/** A message upload to `/message/add` as the app sends it: every kind named "ss.mp4" and labelled "image/jpeg". */
+export function uploadMessage(
+  c: Client,
+  fields: Record<string, string>,
+  bytes: Buffer,
+  token?: string,
+): Promise<Response> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    form.append(name, value);
+  }
+  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'ss.mp4');
+  return fetch(`${c.standIn.url}/message/add`, {
+    method: 'POST',
+    body: form,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+}
+
+/** The fields of a message upload. */
+export const uploadFields = (roomId: string, senderId: string, mesType: string) => ({
+  roomId,
+  senderId,
+  message: 'resimmmm',
+  mesType,
+});
+
 /** Waits until `test` holds, polling; fails after `ms`. */
 export async function eventually(test: () => Promise<boolean>, ms = 2000): Promise<void> {
   const end = Date.now() + ms;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { MAX_UPLOAD_BYTES } from '../src/uploads.js';
-import { eventually, suiteStandIn, testSockets } from './helpers.js';
+import { eventually, suiteStandIn, testSockets, uploadFields, uploadMessage } from './helpers.js';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)]);
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60, 1)]);
@@ -15,26 +15,9 @@ describe('POST /message/add', () => {
     ayse = await c.tokenFor('user-ayse');
   });
 
-  /** The upload as the app sends it: every kind named "ss.mp4" and labelled "image/jpeg". */
-  function upload(fields: Record<string, string>, bytes: Buffer, token?: string) {
-    const form = new FormData();
-    for (const [name, value] of Object.entries(fields)) {
-      form.append(name, value);
-    }
-    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'ss.mp4');
-    return fetch(`${c.standIn.url}/message/add`, {
-      method: 'POST',
-      body: form,
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
-  }
-
-  const fields = (roomId: string, senderId: string, mesType: string) => ({
-    roomId,
-    senderId,
-    message: 'resimmmm',
-    mesType,
-  });
+  const upload = (fields: Record<string, string>, bytes: Buffer, token?: string) =>
+    uploadMessage(c, fields, bytes, token);
+  const fields = uploadFields;
 
   it('stores the admin’s picture under a name of its own, adds it to the history and broadcasts it', async () => {
     const { received } = await member('user-zeynep', 'group-borsa-1');

@@ -1,7 +1,7 @@
 import { blocksBetween } from '../blocks.js';
 import { messageRefusal } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
-import { isParticipant, type MessageRecord } from '../store.js';
+import { isParticipant, type MessageRecord, type Store } from '../store.js';
 import type { Body } from '../validate.js';
 
 const text = (payload: Body, field: string): string | undefined => {
@@ -9,23 +9,47 @@ const text = (payload: Body, field: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
+/** The other user of a private conversation that `userId` may write into, or why the user may not. */
+export type PrivateWriting = { peerId: string } | { refused: 'room' | 'blocked' };
+
 /**
- * Stores a message written into a private conversation and sends it, once, to
- * the conversation's room and to the other user's personal room, so that the
- * other user's conversation list hears of it outside the conversation. The
- * sender (checked by the rule) must take part in the conversation, and
- * neither user may block the other. Pictures, videos and voice clips come
- * as uploads, never as a file name over the socket.
+ * Whether `userId` may write into the private conversation `roomId`: the
+ * user must take part in it, and neither user may block the other.
  */
-function postPrivateMessage({ io, store, userId, payload }: EventContext): string | undefined {
-  const roomId = text(payload, 'roomId');
+export function privateWriting(store: Store, roomId: string | undefined, userId: string): PrivateWriting {
   const conversation = roomId ? store.conversations.get(roomId) : undefined;
-  if (!roomId || !conversation || !isParticipant(conversation, userId)) {
-    return 'room';
+  if (!conversation || !isParticipant(conversation, userId)) {
+    return { refused: 'room' };
   }
   const peerId = conversation.user1 === userId ? conversation.user2 : conversation.user1;
-  if (blocksBetween({ store }, userId, peerId).length > 0) {
-    return 'blocked';
+  return blocksBetween({ store }, userId, peerId).length > 0 ? { refused: 'blocked' } : { peerId };
+}
+
+/**
+ * Stores a private message and sends it, once, to the conversation's room and
+ * to the other user's personal room, so that the other user's conversation
+ * list hears of it outside the conversation.
+ */
+export function postPrivateMessage(
+  store: Store,
+  emit: (rooms: readonly string[], event: string, payload: unknown) => void,
+  record: MessageRecord,
+  peerId: string,
+): void {
+  store.messages.put(record);
+  emit([record.convId, peerId], 'newPrivateMessage', { ...record, roomId: record.convId });
+}
+
+/**
+ * A message written over the socket into a private conversation. The sender
+ * is checked by the rule. Pictures, videos and voice clips come as uploads,
+ * never as a file name over the socket.
+ */
+function onPrivateMessage({ io, store, userId, payload }: EventContext): string | undefined {
+  const roomId = text(payload, 'roomId');
+  const writing = privateWriting(store, roomId, userId);
+  if ('refused' in writing) {
+    return writing.refused;
   }
   const message = payload['message'];
   const mesType = payload['mesType'] ?? 'text';
@@ -35,7 +59,7 @@ function postPrivateMessage({ io, store, userId, payload }: EventContext): strin
   }
   const record: MessageRecord = {
     _id: store.newId('message'),
-    convId: roomId,
+    convId: roomId as string,
     senderId: userId,
     message: message as string,
     mesType: mesType as string,
@@ -45,12 +69,11 @@ function postPrivateMessage({ io, store, userId, payload }: EventContext): strin
   if (mesTime !== undefined) {
     record['mesTime'] = mesTime;
   }
-  store.messages.put(record);
-  io.to([roomId, peerId]).emit('newPrivateMessage', { ...record, roomId });
+  postPrivateMessage(store, (rooms, event, body) => io.to([...rooms]).emit(event, body), record, writing.peerId);
   return undefined;
 }
 
 /** Private message events: stored, then sent as `newPrivateMessage`. */
 export const privateMessageRules: Record<string, EventRule> = {
-  newMessagewithimg: { checksSender: true, handle: postPrivateMessage },
+  newMessagewithimg: { checksSender: true, handle: onPrivateMessage },
 };

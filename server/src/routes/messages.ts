@@ -3,6 +3,7 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
+import { postPrivateMessage, privateWriting } from '../events/private-messages.js';
 import type { MediaKind } from '../media.js';
 import { UPLOAD_MESSAGE_TYPES, senderFields } from '../message-rules.js';
 import type { MessageRecord } from '../store.js';
@@ -55,7 +56,11 @@ export function sniffFormat(bytes: Buffer, mesType: string): Format {
   return { type: 'application/octet-stream', extension: '.bin' };
 }
 
-/** Picture, video and voice messages, sent by the group's admin as a multipart upload. */
+/**
+ * Picture, video and voice messages as a multipart upload: into a group by its
+ * admin, or into a private conversation by either of its users while neither
+ * blocks the other.
+ */
 export function messagesRoutes(ctx: StandInContext): Router {
   const router = Router();
   const { store, auth, uploads } = ctx;
@@ -68,11 +73,29 @@ export function messagesRoutes(ctx: StandInContext): Router {
     requiredText(body, 'senderId');
     const mesType = oneOf(requiredText(body, 'mesType'), UPLOAD_MESSAGE_TYPES, 'mesType');
     const group = store.groups.get(roomId);
-    if (!group) {
+    // Where the stored message goes, once the file is in.
+    let post: (record: MessageRecord) => void;
+    if (group) {
+      if (group.adUser !== user._id) {
+        throw forbidden('Bu gruba sadece grup yöneticisi dosya gönderebilir', 'not_admin');
+      }
+      post = (record) => {
+        store.messages.put(record);
+        ctx.realtime().emit(roomId, 'newGroupMessage', { ...record, roomId });
+      };
+    } else if (store.conversations.get(roomId)) {
+      const writing = privateWriting(store, roomId, user._id);
+      if ('refused' in writing) {
+        throw writing.refused === 'blocked'
+          ? forbidden('Bu kişiyle aranızda engel var', 'blocked')
+          : forbidden('Bu sohbete dosya gönderemezsiniz', 'not_participant');
+      }
+      const emit = (rooms: readonly string[], event: string, payload: unknown) => {
+        ctx.realtime().emit(rooms, event, payload);
+      };
+      post = (record) => postPrivateMessage(store, emit, record, writing.peerId);
+    } else {
       throw notFound('Grup bulunamadı', 'no_such_group');
-    }
-    if (group.adUser !== user._id) {
-      throw forbidden('Bu gruba sadece grup yöneticisi dosya gönderebilir', 'not_admin');
     }
     const file = req.file;
     if (!file || file.size === 0) {
@@ -91,11 +114,10 @@ export function messagesRoutes(ctx: StandInContext): Router {
       message: storedName,
       mesType,
       createdAt: new Date().toISOString(),
-      ...senderFields(user),
-      replyTo: null,
+      // A group message carries its sender's name, colour and photo; a private one, as over the socket, does not.
+      ...(group ? { ...senderFields(user), replyTo: null } : {}),
     };
-    store.messages.put(record);
-    ctx.realtime().emit(roomId, 'newGroupMessage', { ...record, roomId });
+    post(record);
     res.json({ message: record });
   });
 
