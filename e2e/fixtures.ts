@@ -18,6 +18,17 @@ export function bodies(records: HttpRecord[]): unknown[] {
   return records.map((r) => r.body);
 }
 
+/** The recorded body of a message upload: the app names every file "ss.mp4", types it "image/jpeg" and sends "resimmmm". */
+export function messageUploadBody(roomId: string, senderId: string, mesType: string, size: number): unknown {
+  return {
+    roomId,
+    senderId,
+    message: 'resimmmm',
+    mesType,
+    file: { fieldname: 'file', originalname: 'ss.mp4', mimetype: 'image/jpeg', size },
+  };
+}
+
 /** Stores a sign-in token the way the app's preference store keeps it in a browser. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {

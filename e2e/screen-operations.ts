@@ -7,6 +7,7 @@ export interface Screen {
 }
 
 export const PROFILE_SCREEN: Screen = { selector: 'app-profile', module: 'ProfilePageModule' };
+export const CHAT_SCREEN: Screen = { selector: 'app-chat', module: 'ChatPageModule' };
 
 /**
  * Runs an operation of the shown screen that no control of its layout reaches,

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { HttpRecord, SocketRecord, StandIn, expect, storeToken, test, toast } from '../fixtures';
+import { HttpRecord, SocketRecord, StandIn, expect, messageUploadBody, storeToken, test, toast } from '../fixtures';
 import { apiUrl } from '../env';
 import { groupPath, historyRows, liveRows, openFromList as openGroupFromList, screen } from '../group-screen';
 
@@ -660,13 +660,7 @@ test.describe('picture messages', () => {
       const [upload] = await uploads(standIn);
       expect(await uploads(standIn)).toHaveLength(1);
       expect(upload.method).toBe('POST');
-      expect(upload.body).toEqual({
-        roomId: GROUP,
-        senderId: 'user-ayse',
-        message: 'resimmmm',
-        mesType: 'image',
-        file: { fieldname: 'file', originalname: 'ss.mp4', mimetype: 'image/jpeg', size: PICTURE.length },
-      });
+      expect(upload.body).toEqual(messageUploadBody(GROUP, 'user-ayse', 'image', PICTURE.length));
       expect(upload.headers['authorization']).toBe(`Bearer ${token}`);
       expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(upload.headers['transfer-encoding']).toBeUndefined();

@@ -378,11 +378,7 @@ describe('ChatPage operations without a control', () => {
   ] as const)('%s records the call, then opens its screen as a modal with the other user', async (call, screen) => {
     const { page, opened: events } = await opened();
     await page[call]();
-    expect(events).toEqual([
-      ['record', ME, PEER, 'arama'],
-      ['modal', screen, { paramID: PEER }],
-      ['present'],
-    ]);
+    expect(events).toEqual([['record', ME, PEER, 'arama'], ['modal', screen, { paramID: PEER }], ['present']]);
   });
 
   const upload = (mesType: string, extra: Partial<UploadRequest> = {}): UploadRequest => ({
@@ -447,13 +443,18 @@ describe('ChatPage operations without a control', () => {
     expect(alerts).toEqual(['4{}']);
   });
 
-  it("records clips through its composer, each under its own name, and removes each once it is sent", async () => {
+  it('records clips through its composer, each under its own name, and removes each once it is sent', async () => {
     const { page, fixture, platform } = setUp();
     fixture.detectChanges();
     await settle();
     // The private composer as the layout binds it; its voice capture records the clips.
     const composer = TestBed.createComponent(MessageComposerComponent);
-    for (const [name, value] of Object.entries({ variant: 'private', roomId: CONV, myId: page.myId, token: page.token })) {
+    for (const [name, value] of Object.entries({
+      variant: 'private',
+      roomId: CONV,
+      myId: page.myId,
+      token: page.token,
+    })) {
       composer.componentRef.setInput(name, value);
     }
     composer.detectChanges();

@@ -8,6 +8,8 @@ import {
   PopoverController,
 } from '@ionic/angular';
 
+import { CallvideoPage } from '../callvideo/callvideo.page';
+import { CallvoicePage } from '../callvoice/callvoice.page';
 import { BlockState, ChatMessage } from '../chat-records';
 import { MessageUploadService } from '../composer/message-upload.service';
 import { DialogService, ERROR_TEXT } from '../dialog.service';
@@ -48,6 +50,8 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
     blockUser: (me: string, other: string) => requests.make(`block-new ${me} ${other}`),
   };
   const sheets: ActionSheetButton[][] = [];
+  /** Activity records and modal screens, in the order they were asked for. */
+  const opened: unknown[][] = [];
   const actionSheets = {
     create: async (options: { buttons: ActionSheetButton[] }) => {
       sheets.push(options.buttons);
@@ -77,17 +81,28 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
       },
       { provide: ClipboardService, useValue: { writeText: async () => true } },
       { provide: PopoverController, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      {
+        provide: ModalController,
+        useValue: {
+          create: async ({ component, componentProps }: { component: unknown; componentProps: unknown }) => {
+            opened.push(['modal', component, componentProps]);
+            return { present: async () => undefined };
+          },
+        },
+      },
       { provide: ActionSheetController, useValue: actionSheets },
       { provide: MessageUploadService, useValue: {} },
-      { provide: GeneralfunctionsService, useValue: {} },
+      {
+        provide: GeneralfunctionsService,
+        useValue: { saveNotification: (...args: unknown[]) => opened.push(['record', ...args]) },
+      },
       { provide: NavController, useValue: { navigateRoot: async () => true, navigateForward: async () => true } },
     ],
   });
   // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
   TestBed.overrideTemplate(GroupChatPage, '');
   const fixture = TestBed.createComponent(GroupChatPage);
-  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased, sheets };
+  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased, sheets, opened };
 }
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -288,6 +303,19 @@ describe('GroupChatPage operations without a control', () => {
     await tap(sheets, 'Profili engelle');
     requests.fail(`block-new user-me ${FIXED_ID}`);
     expect(toasts).toEqual([ERROR_TEXT]);
+  });
+
+  it.each([
+    ['callVideo', CallvideoPage],
+    ['callVoice', CallvoicePage],
+  ] as const)("%s records the call, then opens its screen as a modal with the route's id", async (call, screen) => {
+    const { page, opened } = setUp();
+    await settle();
+    await page[call]();
+    expect(opened).toEqual([
+      ['record', 'user-me', FIXED_ID, 'arama'],
+      ['modal', screen, { paramID: FIXED_ID }],
+    ]);
   });
 
   it('the location send carries the never-filled location as "null-----null"', async () => {
