@@ -48,12 +48,19 @@ test.describe('private screen operations without a control', () => {
     await Promise.all([zeynep, ayse].map((p) => p.context().close()));
   });
 
-  test('the location message, the test request and the block from the sheet reach the server', async ({
+  test('the loader switch, the location message, the test request and the block from the sheet', async ({
     page,
     standIn,
     requestedUrls,
   }) => {
     await openChat(page, standIn, 'user-zeynep', PEERS.ayse, CONV);
+    const loader = chatScreen(page).locator('ion-infinite-scroll');
+    await expect(loader).toHaveClass(/infinite-scroll-enabled/);
+    await runOperation(page, requestedUrls, CHAT_SCREEN, 'toggleInfiniteScroll');
+    await expect(loader).not.toHaveClass(/infinite-scroll-enabled/);
+    await runOperation(page, requestedUrls, CHAT_SCREEN, 'toggleInfiniteScroll');
+    await expect(loader).toHaveClass(/infinite-scroll-enabled/);
+
     await runOperation(page, requestedUrls, CHAT_SCREEN, 'testfunc');
     await expect(chatLiveRows(page).locator('.row.own img.map')).toHaveAttribute(
       'src',
