@@ -9,8 +9,8 @@ const text = (payload: Body, field: string): string | undefined => {
   return typeof value === 'string' ? value : undefined;
 };
 
-/** The other user of a private conversation that `userId` may write into, or why the user may not. */
-export type PrivateWriting = { peerId: string } | { refused: 'room' | 'blocked' };
+/** A private conversation that `userId` may write into, with its other user; or why the user may not. */
+export type PrivateWriting = { convId: string; peerId: string } | { refused: 'room' | 'blocked' };
 
 /**
  * Whether `userId` may write into the private conversation `roomId`: the
@@ -22,7 +22,9 @@ export function privateWriting(store: Store, roomId: string | undefined, userId:
     return { refused: 'room' };
   }
   const peerId = conversation.user1 === userId ? conversation.user2 : conversation.user1;
-  return blocksBetween({ store }, userId, peerId).length > 0 ? { refused: 'blocked' } : { peerId };
+  return blocksBetween({ store }, userId, peerId).length > 0
+    ? { refused: 'blocked' }
+    : { convId: conversation._id, peerId };
 }
 
 /**
@@ -46,8 +48,7 @@ export function postPrivateMessage(
  * never as a file name over the socket.
  */
 function onPrivateMessage({ io, store, userId, payload }: EventContext): string | undefined {
-  const roomId = text(payload, 'roomId');
-  const writing = privateWriting(store, roomId, userId);
+  const writing = privateWriting(store, text(payload, 'roomId'), userId);
   if ('refused' in writing) {
     return writing.refused;
   }
@@ -59,7 +60,7 @@ function onPrivateMessage({ io, store, userId, payload }: EventContext): string 
   }
   const record: MessageRecord = {
     _id: store.newId('message'),
-    convId: roomId as string,
+    convId: writing.convId,
     senderId: userId,
     message: message as string,
     mesType: mesType as string,
