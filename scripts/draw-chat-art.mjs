@@ -4,10 +4,10 @@
 // the animated coin of the empty-history notice (brown-money.giff). The
 // frames are drawn with the Chromium on PATH; the GIFs are encoded here.
 //   node scripts/draw-chat-art.mjs
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+import { withPainter } from './svg-pictures.mjs';
 
 const images = fileURLToPath(new URL('../src/assets/images/', import.meta.url));
 
@@ -289,22 +289,11 @@ function encodeGif(size, frames, delays, transparent) {
   return Buffer.from(bytes);
 }
 
-function chromiumPath() {
-  return process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function screenshot(page, svg, width, height, path) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path, type: 'jpeg', quality: 80 });
-}
-
 mkdirSync(images, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: false });
-try {
-  const page = await browser.newPage();
-  await screenshot(page, chatBackground(), 720, 1280, `${images}chat-bg.jpg`);
-  await screenshot(page, mapThumbnail, 240, 180, `${images}map-location.jpg`);
+await withPainter(async (paint, page) => {
+  const jpeg = (path) => ({ path, type: 'jpeg', quality: 80 });
+  await paint(chatBackground(), 720, 1280, jpeg(`${images}chat-bg.jpg`));
+  await paint(mapThumbnail, 240, 180, jpeg(`${images}map-location.jpg`));
 
   const check = checkMarkFrames(120);
   const checkPixels = await renderFrames(page, 'check', check);
@@ -314,7 +303,5 @@ try {
   const coin = { size: 96, turns: coinFrames(96, 16) };
   const coinPixels = await renderFrames(page, 'coin', coin);
   writeFileSync(`${images}brown-money.giff`, encodeGif(96, coinPixels, new Array(16).fill(8), true));
-} finally {
-  await browser.close();
-}
+});
 console.log('Drawn: chat-bg.jpg, map-location.jpg, check-correct.gif, brown-money.giff in src/assets/images/');

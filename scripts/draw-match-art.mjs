@@ -6,12 +6,13 @@
 // The pictures are drawn with the Chromium on PATH; the chime is synthesised
 // with sox (Debian's sox with libsox-fmt-mp3 writes MP3).
 //   node scripts/draw-match-art.mjs
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { withPainter } from './svg-pictures.mjs';
 
 const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
 const buttons = `${assets}btn/`;
@@ -119,16 +120,6 @@ function likeBackground() {
 </svg>`;
 }
 
-function chromiumPath() {
-  return process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function draw(page, svg, width, height, path) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot({ path, type: 'png', omitBackground: true });
-}
-
 /** A bright rising chime (three bell-like notes), about a second and a half, as mono MP3. */
 function chime(path) {
   const work = join(tmpdir(), `match-chime-${process.pid}`);
@@ -178,16 +169,13 @@ function chime(path) {
 
 mkdirSync(buttons, { recursive: true });
 mkdirSync(images, { recursive: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: false });
-try {
-  const page = await browser.newPage();
+await withPainter(async (paint) => {
+  const png = (path) => ({ path, type: 'png', omitBackground: true });
   for (const [name, svg] of Object.entries({ like, heart, dislike, info })) {
-    await draw(page, svg, 128, 128, `${buttons}${name}.png`);
+    await paint(svg, 128, 128, png(`${buttons}${name}.png`));
   }
-  await draw(page, matchHeart, 320, 220, `${images}matchheart.png`);
-  await draw(page, likeBackground(), 720, 760, `${images}like-bg.png`);
-} finally {
-  await browser.close();
-}
+  await paint(matchHeart, 320, 220, png(`${images}matchheart.png`));
+  await paint(likeBackground(), 720, 760, png(`${images}like-bg.png`));
+});
 chime(`${assets}good.mp3`);
 console.log('Drawn: like, heart, dislike, info in src/assets/btn/; matchheart.png, like-bg.png; src/assets/good.mp3');

@@ -2,9 +2,9 @@
 // (background.jpg) and the oval logo (oval-logo.png). Both are SVG drawings
 // rasterised with the Chromium on PATH, so they can be redrawn at any time:
 //   node scripts/draw-sign-in-art.mjs
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+
+import { withPainter } from './svg-pictures.mjs';
 
 const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
 
@@ -83,22 +83,8 @@ const logo = `
         stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-function chromiumPath() {
-  return process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function draw(page, svg, width, height, options) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.locator('svg').screenshot(options);
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), chromiumSandbox: false });
-try {
-  const page = await browser.newPage();
-  await draw(page, background, 720, 1280, { path: `${assets}background.jpg`, type: 'jpeg', quality: 82 });
-  await draw(page, logo, 480, 400, { path: `${assets}oval-logo.png`, type: 'png', omitBackground: true });
-} finally {
-  await browser.close();
-}
+await withPainter(async (paint) => {
+  await paint(background, 720, 1280, { path: `${assets}background.jpg`, type: 'jpeg', quality: 82 });
+  await paint(logo, 480, 400, { path: `${assets}oval-logo.png`, type: 'png', omitBackground: true });
+});
 console.log('Drawn: src/assets/background.jpg, src/assets/oval-logo.png');

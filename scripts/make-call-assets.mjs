@@ -4,10 +4,11 @@
 // sox, and the heart under the caller's name (src/assets/btn/heartd.png),
 // drawn with the Chromium on PATH on a transparent background.
 //   node scripts/make-call-assets.mjs
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
+import { withPainter } from './svg-pictures.mjs';
 
 const assets = fileURLToPath(new URL('../src/assets/', import.meta.url));
 
@@ -54,16 +55,8 @@ async function writeHeart() {
       fill="#e53935" stroke="#b71c1c" stroke-width="0.8" stroke-linejoin="round"/>
     <path d="M6.4 7.4c-1.3.3-2 1.5-1.8 2.8" fill="none" stroke="#ffcdd2" stroke-width="1.1" stroke-linecap="round"/>
   </svg>`;
-  const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, chromiumSandbox: false });
-  try {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    mkdirSync(`${assets}btn`, { recursive: true });
-    await page.screenshot({ path: `${assets}btn/heartd.png`, omitBackground: true });
-  } finally {
-    await browser.close();
-  }
+  mkdirSync(`${assets}btn`, { recursive: true });
+  await withPainter((paint) => paint(svg, size, size, { path: `${assets}btn/heartd.png`, omitBackground: true }));
 }
 
 writeSounds();
