@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { RealtimeHandler } from '../app/realtime-connection';
+import { RealtimeHandler, Remover } from '../app/realtime-connection';
 
 /** Each request of the fakes is a Subject the test answers; `log` keeps the order in which they were made. */
 export class Requests {
@@ -47,6 +47,7 @@ export class Requests {
 export class FakeRealtime {
   readonly handlers: [string, RealtimeHandler][] = [];
   readonly emitted: [string, unknown][] = [];
+  readonly reconnectHandlers = new Set<() => void>();
   constructor(private readonly log: string[]) {}
   emit(event: string, payload: unknown): void {
     this.log.push(`emit ${event}`);
@@ -59,6 +60,16 @@ export class FakeRealtime {
     const index = this.handlers.findIndex(([e, h]) => e === event && h === handler);
     if (index >= 0) {
       this.handlers.splice(index, 1);
+    }
+  }
+  onReconnect(handler: () => void): Remover {
+    this.reconnectHandlers.add(handler);
+    return () => void this.reconnectHandlers.delete(handler);
+  }
+  /** The connection came back and the rooms are joined again. */
+  reconnect(): void {
+    for (const handler of [...this.reconnectHandlers]) {
+      handler();
     }
   }
   fire(event: string, payload: unknown): void {

@@ -291,6 +291,33 @@ describe('ChatPage live messages', () => {
     expect(page.list.historyRows.map((row) => row.checkMarks)).toEqual([1]);
   });
 
+  it('catches up after each reconnect: the missed messages join the live rows once, a failure keeps them', async () => {
+    const { page, fixture, requests, realtime, toasts } = setUp();
+    await settle();
+    requests.answer('history 0', [live('h2'), live('h1')]);
+    realtime.fire('newPrivateMessage', live('l1'));
+    realtime.reconnect();
+    expect(requests.log.filter((name) => name.startsWith('history'))).toEqual(['history 0', 'history 0']);
+    requests.answer('history 0', [live('m2'), live('m1', { senderId: ME }), live('l1'), live('h2')]);
+    expect(page.list.liveRows.map((row) => [row.id, row.own])).toEqual([
+      ['l1', false],
+      ['m1', true],
+      ['m2', false],
+    ]);
+    expect(page.list.skip).toBe(5);
+
+    realtime.reconnect();
+    requests.fail('history 0');
+    expect(toasts).toEqual([ERROR_TEXT]);
+    expect(page.list.liveRows.map((row) => row.id)).toEqual(['l1', 'm1', 'm2']);
+
+    realtime.reconnect();
+    fixture.destroy();
+    expect(realtime.reconnectHandlers.size).toBe(0);
+    requests.answer('history 0', [live('late')]);
+    expect(page.list.liveRows.map((row) => row.id)).toEqual(['l1', 'm1', 'm2']);
+  });
+
   it('leaves for the Borsa tab when its conversation is deleted, and stays for another', () => {
     const { realtime, toasts, navigated } = setUp();
     realtime.fire('convDeleted', { convId: 'conv-2' });

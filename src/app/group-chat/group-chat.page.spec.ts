@@ -166,6 +166,16 @@ describe('GroupChatPage live messages', () => {
     expect(page.newGroupMessages.map((m) => m._id)).toEqual(['m31']);
   });
 
+  it('catches up after a reconnect with the newest page, until it is destroyed', () => {
+    const { page, fixture, realtime, requests } = setUp();
+    requests.answer('history 0', [live('h1')]);
+    realtime.reconnect();
+    requests.answer('history 0', [live('m1'), live('h1')]);
+    expect(page.newGroupMessages.map((m) => m._id)).toEqual(['m1']);
+    fixture.destroy();
+    expect(realtime.reconnectHandlers.size).toBe(0);
+  });
+
   it('leaves its room and removes exactly its own handlers when destroyed', () => {
     const { fixture, realtime } = setUp();
     const foreign: RealtimeHandler = () => undefined;

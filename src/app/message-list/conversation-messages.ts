@@ -26,6 +26,11 @@ export interface RowBlock {
  * and is not checked again. Whatever arrives later (a live message, a page
  * fetched again after the connection came back) is checked against the ids
  * held, so it is never drawn twice.
+ *
+ * What a catch-up after a reconnect finds missing is drawn with the live
+ * rows, in the server's time order, at the place where the connection came
+ * back: after every row held then, before the rows that arrived live since
+ * (those are newer, the server having stored them after the missed ones).
  */
 export class ConversationMessages {
   private history: ChatMessage[] = [];
@@ -113,6 +118,44 @@ export class ConversationMessages {
     return true;
   }
 
+  /** How many live messages are held: the place where missed messages go when a catch-up starts now. */
+  get liveMark(): number {
+    return this.live.length;
+  }
+
+  /** The ids held now; later arrivals do not change it. */
+  heldIds(): ReadonlySet<string> {
+    return new Set(this.held);
+  }
+
+  /**
+   * Puts the messages of `pages` (newest first, as the server lists them) that
+   * are not held into the live list at `mark`, oldest first; the number added.
+   * The blocks from the one holding `mark` onwards are made again.
+   */
+  insertLive(mark: number, pages: readonly ChatMessage[]): number {
+    const added = this.unheld(pages).reverse();
+    if (added.length === 0) {
+      return 0;
+    }
+    const at = Math.min(Math.max(0, mark), this.live.length);
+    insertAt(this.live, at, added);
+    insertAt(
+      this.liveViews,
+      at,
+      added.map((message) => this.rule(message, this.myId, true)),
+    );
+    const firstChanged = Math.floor(at / ROWS_PER_BLOCK);
+    const lastBlock = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
+    const kept = this.liveBlocks.filter((block) => block.key < firstChanged);
+    const changed: RowBlock[] = [];
+    for (let key = firstChanged; key <= lastBlock; key++) {
+      changed.push(this.liveBlock(key));
+    }
+    this.liveBlocks = [...kept, ...changed];
+    return added.length;
+  }
+
   /** Once the own id is known, own messages move to own rows. */
   setMyId(myId: string | undefined): void {
     if (myId === this.myId) {
@@ -147,5 +190,16 @@ export class ConversationMessages {
       }
     }
     return added;
+  }
+}
+
+/** Inserts `items` into `list` before index `at`, without spreading them into one call (the catch-up may be long). */
+function insertAt<T>(list: T[], at: number, items: readonly T[]): void {
+  const tail = list.splice(at);
+  for (const item of items) {
+    list.push(item);
+  }
+  for (const item of tail) {
+    list.push(item);
   }
 }

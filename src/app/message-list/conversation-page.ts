@@ -11,6 +11,7 @@ import { DialogService, ERROR_TEXT } from '../dialog.service';
 import { NotificationService } from '../notification.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
+import { CatchUp } from './catch-up';
 import { ConversationMessages } from './conversation-messages';
 import { ConversationService } from './conversation.service';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from './conversation-texts';
@@ -33,6 +34,11 @@ export interface MessageLocation {
  * the open conversation, the picture view, and leaving. Each screen adds its
  * header, its footer and its own events; its live handler decides which
  * messages belong to it and hands them to `showLive`.
+ *
+ * A screen that loads its first page also catches up after every reconnect:
+ * the messages sent to the room while the connection was down join the live
+ * rows (see `CatchUp` and `ConversationMessages`), and the list follows them
+ * unless the user has scrolled up.
  *
  * A screen loads the own id and the token itself when it is constructed, in
  * its own order of requests.
@@ -75,12 +81,15 @@ export abstract class ConversationPage implements OnDestroy {
   /** The history and live messages with their rows. */
   readonly list: ConversationMessages;
   readonly olderPages: OlderPages;
+  private readonly catchUp: CatchUp;
 
   // Not an injection: the extending screen passes its row rule to `super`.
   // eslint-disable-next-line @angular-eslint/prefer-inject
   protected constructor(rowRule: RowRule) {
     this.list = new ConversationMessages(rowRule);
-    this.olderPages = new OlderPages(this.list, (skip) => this.conversations.historyPage(this.convId ?? '', skip));
+    const page = (skip: number) => this.conversations.historyPage(this.convId ?? '', skip);
+    this.olderPages = new OlderPages(this.list, page);
+    this.catchUp = new CatchUp(this.list, page);
   }
 
   /** The history, newest first. */
@@ -99,6 +108,7 @@ export abstract class ConversationPage implements OnDestroy {
   ngOnDestroy(): void {
     this.session.close();
     this.olderPages.stop();
+    this.catchUp.stop();
   }
 
   async loadToken(): Promise<void> {
@@ -259,8 +269,12 @@ export abstract class ConversationPage implements OnDestroy {
   /** What the screen does once it knows the own id. */
   protected abstract ownIdKnown(): void;
 
-  /** The newest page; 200 ms after it arrives the list scrolls to the end, and only then may the top loader fire. */
+  /**
+   * The newest page; 200 ms after it arrives the list scrolls to the end, and
+   * only then may the top loader fire. From now on, each reconnect catches up.
+   */
   protected loadFirstPage(convId: string): void {
+    this.session.afterReconnect(() => this.catchUpMissed());
     this.request(
       this.conversations.historyPage(convId, 0),
       (page) => {
@@ -279,6 +293,20 @@ export abstract class ConversationPage implements OnDestroy {
     if (this.list.addLive(message) && !this.isScrolled) {
       this.later(100, () => void this.scrollToBottom(300));
     }
+  }
+
+  /**
+   * Merges what the room carried while the connection was down. A failure
+   * is told as the first page's is and keeps every row shown.
+   */
+  protected catchUpMissed(): void {
+    this.catchUp.run((result) => {
+      if (result === 'failed') {
+        this.presentToast(ERROR_TEXT);
+      } else if (result.added > 0 && !this.isScrolled) {
+        this.later(100, () => void this.scrollToBottom(300));
+      }
+    });
   }
 
   /** The deletion of the open conversation leads to the Borsa tab; other conversations' are ignored. */

@@ -6,6 +6,7 @@ import { DEFAULT_PICTURE } from '../server-address';
 import { MAP_PICTURE, dateLines, groupRowRule, privateRowRule } from './message-view';
 import { readableColor } from './sender-color';
 import { OLDER_PAGE_WAIT_MS, OlderPageResult, OlderPages } from './older-pages';
+import { CatchUp, CatchUpResult } from './catch-up';
 import { isScrolledAway } from './scroll-rule';
 
 const message = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -229,6 +230,28 @@ describe('conversation messages', () => {
     expect(list.historyBlocks).not.toBe(before);
   });
 
+  it('puts missed messages among the live rows at the mark, oldest first, and remakes only the blocks from there', () => {
+    const B = ROWS_PER_BLOCK;
+    const list = new ConversationMessages(groupRowRule);
+    for (let i = 0; i < B + 5; i++) {
+      list.addLive(message(`l${i}`));
+    }
+    const [first, second] = list.liveBlocks;
+    // Newest first, as a page comes; l3 is held already and stays where it is.
+    expect(list.insertLive(B + 2, [message('m2'), message('l3'), message('m1')])).toBe(2);
+    expect(list.liveBlocks[0]).toBe(first);
+    expect(list.liveBlocks[1]).not.toBe(second);
+    expect(ids(list.liveRows).slice(B, B + 6)).toEqual([`l${B}`, `l${B + 1}`, 'm1', 'm2', `l${B + 2}`, `l${B + 3}`]);
+    expect(list.liveRows.length).toBe(B + 7);
+    expect(list.skip).toBe(B + 7);
+    expect(list.insertLive(0, [message('m1')])).toBe(0);
+
+    list.insertLive(0, [message('m0')]);
+    expect(list.liveBlocks[0]).not.toBe(first);
+    expect(ids(list.liveRows)[0]).toBe('m0');
+    expect(list.liveBlocks.map((b) => b.rows.length)).toEqual([B, 8]);
+  });
+
   it('changes only the blocks that an older page or an arrival touches', () => {
     const B = ROWS_PER_BLOCK;
     const list = new ConversationMessages(groupRowRule);
@@ -259,6 +282,119 @@ describe('conversation messages', () => {
       [1, 2],
     ]);
     expect(list.liveBlocks[0]).toBe(first);
+  });
+});
+
+describe('catching up after a reconnect', () => {
+  const PAGE = 3;
+
+  /**
+   * A server holding h1..h10 and l1, of which the screen holds h7..h10 as its
+   * history and l1 live; then `missed` messages reach the room while the
+   * connection is down. `start` begins the catch-up, after which x1 arrives
+   * live; `serve` answers the pages asked for, from the server as it is then.
+   */
+  function setUp(missed: number) {
+    const server: ChatMessage[] = []; // newest first, as the server pages them
+    const store = (id: string) => server.unshift(message(id));
+    for (let i = 1; i <= 10; i++) {
+      store(`h${i}`);
+    }
+    store('l1');
+    const list = new ConversationMessages(groupRowRule);
+    list.setFirstPage(server.slice(1, 5));
+    list.addLive(server[0]);
+    for (let i = 1; i <= missed; i++) {
+      store(`m${i}`);
+    }
+    const asked: number[] = [];
+    const pending: [number, Subject<ChatMessage[]>][] = [];
+    const results: CatchUpResult[] = [];
+    const catchUp = new CatchUp(list, (skip) => {
+      asked.push(skip);
+      const answer = new Subject<ChatMessage[]>();
+      pending.push([skip, answer]);
+      return answer;
+    });
+    const start = () => {
+      catchUp.run((result) => results.push(result));
+      store('x1');
+      list.addLive(server[0]);
+    };
+    /** Answers each page asked for, in turn, failing those that `fails` names. */
+    const serve = (fails: (skip: number) => boolean = () => false) => {
+      for (let next = pending.shift(); next; next = pending.shift()) {
+        const [skip, answer] = next;
+        if (fails(skip)) {
+          answer.error({ status: 500 });
+        } else {
+          answer.next(server.slice(skip, skip + PAGE));
+        }
+      }
+    };
+    return { server, list, asked, pending, results, catchUp, start, serve };
+  }
+
+  it.each([
+    // missed, pages asked, missed rows in order
+    [0, [0], []],
+    [1, [0], ['m1']],
+    [2, [0, 3], ['m1', 'm2']],
+    [5, [0, 3, 6], ['m1', 'm2', 'm3', 'm4', 'm5']],
+  ])(
+    'with %i missed it asks at skip %o and draws them after the rows held, before a later arrival',
+    (missed, pages, rows) => {
+      const { list, asked, results, start, serve, server } = setUp(missed);
+      start();
+      serve();
+      expect(asked).toEqual(pages);
+      expect(results).toEqual([{ added: missed }]);
+      expect(ids(list.liveRows)).toEqual(['l1', ...rows, 'x1']);
+      expect(ids(list.historyRows)).toEqual(['h7', 'h8', 'h9', 'h10']);
+      // What is held is the newest part of the conversation, without a gap: the next older page starts right after it.
+      expect(list.skip).toBe(6 + missed);
+      expect(new Set(ids(server.slice(0, list.skip)))).toEqual(list.heldIds());
+    },
+  );
+
+  it('with nothing held asks for the newest page only and draws it as live rows', () => {
+    const list = new ConversationMessages(privateRowRule);
+    const asked: number[] = [];
+    const results: CatchUpResult[] = [];
+    new CatchUp(list, (skip) => {
+      asked.push(skip);
+      return of([message('n3'), message('n2'), message('n1')]);
+    }).run((result) => results.push(result));
+    expect([asked, results]).toEqual([[0], [{ added: 3 }]]);
+    expect(ids(list.liveRows)).toEqual(['n1', 'n2', 'n3']);
+    expect(list.liveRows.every((row) => row.live)).toBe(true);
+  });
+
+  it('merges nothing when a page fails, even after the first one came in', () => {
+    const { list, results, start, serve } = setUp(5);
+    const history = ids(list.historyRows);
+    start();
+    serve((skip) => skip > 0);
+    expect(results).toEqual(['failed']);
+    expect([ids(list.historyRows), ids(list.liveRows)]).toEqual([history, ['l1', 'x1']]);
+    expect(list.skip).toBe(6);
+  });
+
+  it('reports nothing once stopped or run again, and asks no further page then', () => {
+    const { catchUp, asked, pending, results, list, serve } = setUp(5);
+    catchUp.run((result) => results.push(result));
+    catchUp.stop();
+    const [[, dropped]] = pending.splice(0);
+    expect(dropped.observed).toBe(false);
+
+    catchUp.run((result) => results.push(result));
+    catchUp.run((result) => results.push(result));
+    expect(pending[0][1].observed).toBe(false);
+    pending.shift();
+    serve();
+    expect(asked).toEqual([0, 0, 0, 3]);
+    expect(results).toEqual([{ added: 5 }]);
+    expect(ids(list.liveRows)).toEqual(['l1', 'm1', 'm2', 'm3', 'm4', 'm5']);
   });
 });
 

@@ -35,6 +35,20 @@ describe('RoomSession', () => {
     expect(realtime.handlers).toEqual([['newPrivateMessage', foreign]]);
   });
 
+  it('runs its reconnect handlers until it closes, and then removes only those', () => {
+    const { realtime, session } = setUp();
+    const heard: string[] = [];
+    const foreign = () => heard.push('foreign');
+    realtime.onReconnect(foreign);
+    session.afterReconnect(() => heard.push('own'));
+    realtime.reconnect();
+    session.close();
+    session.afterReconnect(() => heard.push('late'));
+    realtime.reconnect();
+    expect(heard).toEqual(['foreign', 'own', 'foreign']);
+    expect([...realtime.reconnectHandlers]).toEqual([foreign]);
+  });
+
   it('leaves no room it never joined', () => {
     const { realtime, session } = setUp();
     session.listen('convDeleted', () => undefined);

@@ -1,13 +1,14 @@
 import { Observable, Subscription } from 'rxjs';
 
 import { BlockState } from '../chat-records';
-import { RealtimeHandler } from '../realtime-connection';
+import { RealtimeHandler, Remover } from '../realtime-connection';
 
 /** The part of the realtime connection that a room session uses. */
 export interface RoomEvents {
   emit(event: string, payload?: unknown): void;
   on(event: string, handler: RealtimeHandler): void;
   off(event: string, handler: RealtimeHandler): void;
+  onReconnect(handler: () => void): Remover;
 }
 
 /** The unread counters, of which a session clears its conversation's count. */
@@ -18,7 +19,7 @@ export interface UnreadCounter {
 /**
  * One conversation screen's stay in its room: the unread count cleared, the
  * room joined once and left at the end, the screen's own realtime handlers
- * (and only those) removed at the end, and the block state between the own
+ * and reconnect handlers (and only those) removed at the end, and the block state between the own
  * user and the screen's other user, which block checks replace.
  *
  * Only the answer to the latest block check is taken: a slower earlier answer
@@ -30,6 +31,7 @@ export class RoomSession implements BlockState {
   blockedBefore = false;
 
   private readonly handlers: [string, RealtimeHandler][] = [];
+  private readonly removers: Remover[] = [];
   private readonly requests = new Subscription();
   private joinedRoom: string | null = null;
   private blockTicket = 0;
@@ -63,6 +65,13 @@ export class RoomSession implements BlockState {
     this.handlers.push([event, handler]);
   }
 
+  /** Runs `handler` each time the connection has come back, with the rooms joined again, until the session closes. */
+  afterReconnect(handler: () => void): void {
+    if (!this.closed) {
+      this.removers.push(this.realtime.onReconnect(handler));
+    }
+  }
+
   /**
    * Runs a block check on the state held now. Its answer replaces the state;
    * a failure counts as not blocked and leaves `blockedBefore`. `changed`
@@ -94,7 +103,7 @@ export class RoomSession implements BlockState {
     );
   }
 
-  /** Leaves the joined room, removes exactly this session's handlers and drops its running checks. */
+  /** Leaves the joined room, removes exactly this session's event and reconnect handlers, drops its running checks. */
   close(): void {
     if (this.closed) {
       return;
@@ -107,6 +116,9 @@ export class RoomSession implements BlockState {
       this.realtime.off(event, handler);
     }
     this.handlers.length = 0;
+    for (const remove of this.removers.splice(0)) {
+      remove();
+    }
     this.requests.unsubscribe();
   }
 }
