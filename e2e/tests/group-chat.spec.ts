@@ -598,6 +598,66 @@ test.describe('rows', () => {
   });
 });
 
+test.describe('outside text', () => {
+  test('names, texts, the bio and a stamp that is no date are drawn as text, each isolated in its direction', async ({
+    page,
+    standIn,
+  }) => {
+    const hostile = '\u202eters <img src=x onerror="window.hit=1">';
+    const GROUP = 'group-hostile';
+    await standIn.seed({
+      groups: [
+        {
+          _id: GROUP,
+          name: `${hostile} grup`,
+          type: 'borsa',
+          groupBio: `${hostile} hakkında`,
+          adUser: 'user-ayse',
+          members: ['user-ayse', 'user-zeynep', 'user-mehmet'],
+        },
+      ],
+      messages: [
+        {
+          _id: 'hostile-1',
+          convId: GROUP,
+          senderId: 'user-mehmet',
+          senderName: `${hostile} ad`,
+          message: `${hostile} metin`,
+          mesType: 'text',
+          createdAt: `${hostile} zaman`,
+        },
+      ],
+    });
+    await storeToken(page, await standIn.token('user-zeynep'));
+    await page.goto('/tabs/tab1');
+    const listRow = page.locator('app-tab1 ion-item.group').filter({ hasText: 'grup' });
+    const isolated = async (element: Locator, text: string) => {
+      await expect(element).toHaveText(text);
+      await expect(element).toHaveCSS('unicode-bidi', 'isolate');
+    };
+    await isolated(listRow.locator('.group__name'), `${hostile} grup`);
+    await isolated(listRow.locator('.group__message'), `${hostile} metin`);
+
+    await listRow.click();
+    await isolated(screen(page).locator('ion-header .group-name'), `${hostile} grup`);
+    const row = historyRows(page);
+    await expect(row).toHaveCount(1);
+    await isolated(row.locator('.date'), `${hostile} zaman`);
+
+    await row.locator('.message-col').click();
+    const popover = page.locator('ion-popover.message-actions-popover');
+    await isolated(popover.locator('.quoted'), `${hostile} metin`);
+    await popover.getByText('Cevap ver').click();
+    const bar = screen(page).locator('.reply-bar');
+    await isolated(bar.locator('.reply-name'), `${hostile} ad`);
+    await isolated(bar.locator('.reply-text'), `${hostile} metin`);
+
+    await screen(page).locator('.group-title').click();
+    await isolated(sheet(page).locator('.bio'), `${hostile} hakkında`);
+    expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
+  });
+});
+
 test.describe('message popover', () => {
   test('"Kopyala" copies the text, "Şikayet et" reports, "Cevap ver" opens the reply bar', async ({
     page,

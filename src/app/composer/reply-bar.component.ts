@@ -11,8 +11,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     <div class="reply-bar">
       <ion-icon class="reply-icon" name="arrow-undo" aria-hidden="true"></ion-icon>
       <div class="reply-quote">
-        <b class="reply-name">{{ senderName() }}</b>
-        <small class="reply-text">{{ message() }}</small>
+        <b class="reply-name" dir="auto" [textContent]="senderName()"></b>
+        <small class="reply-text" dir="auto" [textContent]="message()"></small>
       </div>
       <button type="button" class="reply-close" aria-label="Kapat" (click)="closed.emit()">
         <ion-icon name="close" aria-hidden="true"></ion-icon>
