@@ -1,4 +1,4 @@
-// Speed and memory of the group screen, measured in headless Chromium against
+// Speed and memory of the conversation screens, measured in headless Chromium against
 // the stand-in server. It builds nothing: it serves an app already built for
 // the stand-in's address (BENCH_WWW, default www/, built with
 // APP_URL=http://localhost:<BENCH_API_PORT>).
@@ -17,12 +17,17 @@
 //   scrolling up would; the measured messages then arrive live.
 // - top to request: from setting the scroll position to the top to the
 //   screen sending its next /get-messages2 (the screen waits 500 ms first).
-// - heap: JS heap used, after forced garbage collection, on the Borsa tab
-//   after one warm-up visit of a group, and after 50 and 100 more visits
-//   (open from the list, wait for the history, back), the visits driven from
-//   inside the page so that the instrument adds no code of its own; heap
-//   snapshots split the growth into compiled code (V8 compiles more as
-//   functions get hot), browser objects and the JS values that the app holds.
+// - heap: JS heap used, after forced garbage collection, on the tab that
+//   lists the screen, before any visit, after one warm-up visit, and after
+//   two runs of 100 more visits (open from the list, wait for the history,
+//   back), for the group screen (from the Borsa tab) and the private screen
+//   (from the Mesajlar tab). The visits are driven from inside the page so
+//   that the instrument adds no code of its own; heap snapshots split the
+//   growth into compiled code (V8 compiles more as functions get hot), the
+//   DevTools protocol's request records, the engine's own caches (held by
+//   V8's root list, bounded by V8), and what the app holds: browser objects
+//   and JS values. The second run tells a leak from a warm-up: what
+//   the app holds must not grow in it by more than 1% of the figure before.
 // - initial JS: the entry scripts of index.html and every chunk they import
 //   statically, raw and gzip.
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -261,18 +266,72 @@ interface HeapFigures {
   used: number;
   /**
    * Of the heap snapshot: compiled code and its metadata (V8's "code" nodes:
-   * machine code of the optimising compilers, mostly), the DevTools records of
-   * every request that the driving protocol keeps, the other browser-side
-   * objects ("native"), and the JS values the app holds.
+   * machine code of the optimising compilers, mostly, and the lists of what
+   * depends on it), the DevTools records of
+   * every request that the driving protocol keeps, the engine's own caches
+   * (what V8's root list holds as a cache, such as the number-to-string cache,
+   * which V8 enlarges once to a fixed size when it is used a lot), the other
+   * browser-side objects ("native"), and the JS values the app holds.
    */
   code: number;
   devtools: number;
+  engine: number;
   native: number;
   values: number;
 }
 
 /** Kept by the DevTools network agent that drives the page, not by the app. */
-const DEVTOOLS_RECORD = /^blink::(NetworkResourcesData|XHRReplayData)/;
+// Also the table that indexes the records, which doubles now and then as they grow.
+const DEVTOOLS_RECORD = /NetworkResourcesData|XHRReplayData/;
+/** The synthetic node of V8's root list, and the names of its edges to the engine's caches. */
+const ROOT_LIST = '(Strong root list)';
+const ENGINE_CACHE = /_cache$/;
+const DEPENDENT_CODE = 'dependent_code';
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/**
+ * The nodes (as offsets into `nodes`) that belong to the engine rather than to
+ * the app although the snapshot files them with objects: what V8's root list
+ * holds as a cache, and the lists of optimised code that depends on a shape or
+ * a global property (`dependent_code`), the optimising compilers' bookkeeping,
+ * which grows and shrinks with the code they make.
+ */
+function engineParts(snapshot: HeapSnapshot): Map<number, 'engine' | 'code'> {
+  const { node_fields: fields, edge_fields: edgeFields, edge_types: edgeTypes } = snapshot.snapshot.meta;
+  const nameAt = fields.indexOf('name');
+  const edgeCountAt = fields.indexOf('edge_count');
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const toAt = edgeFields.indexOf('to_node');
+  const parts = new Map<number, 'engine' | 'code'>();
+  let edge = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const edges = snapshot.nodes[i + edgeCountAt]! * edgeFields.length;
+    const rootList = snapshot.strings[snapshot.nodes[i + nameAt]!] === ROOT_LIST;
+    for (let e = edge; e < edge + edges; e += edgeFields.length) {
+      const type = edgeTypes[0][snapshot.edges[e + edgeTypeAt]!];
+      if (type === 'element' || type === 'hidden') {
+        continue;
+      }
+      const name = snapshot.strings[snapshot.edges[e + edgeNameAt]!]!;
+      if (name === DEPENDENT_CODE) {
+        parts.set(snapshot.edges[e + toAt]!, 'code');
+      } else if (rootList && ENGINE_CACHE.test(name)) {
+        parts.set(snapshot.edges[e + toAt]!, 'engine');
+      }
+    }
+    edge += edges;
+  }
+  return parts;
+}
+
+const held = (h: HeapFigures) => h.native + h.values;
 
 async function heapFigures(page: Page): Promise<HeapFigures> {
   const cdp = await page.context().newCDPSession(page);
@@ -285,81 +344,123 @@ async function heapFigures(page: Page): Promise<HeapFigures> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await cdp.detach();
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
+  const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
   const sizeAt = fields.indexOf('self_size');
   const nameAt = fields.indexOf('name');
-  const sizes = { code: 0, devtools: 0, native: 0, values: 0 };
+  const parts = engineParts(snapshot);
+  const sizes = { code: 0, devtools: 0, engine: 0, native: 0, values: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]!];
     const native = () => (DEVTOOLS_RECORD.test(snapshot.strings[snapshot.nodes[i + nameAt]!]!) ? 'devtools' : 'native');
-    const kind = type === 'code' ? 'code' : type === 'native' ? native() : 'values';
+    const kind = type === 'code' ? 'code' : (parts.get(i) ?? (type === 'native' ? native() : 'values'));
     sizes[kind] += snapshot.nodes[i + sizeAt]!;
   }
   return { used: metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN, ...sizes };
 }
 
-/**
- * Opens the group from the Borsa list and goes back, `count` times, driven
- * from inside the page by one script. Driving each step from the test side
- * would compile a new script in the page for every call, and the page keeps
- * them: the heap would grow by the instrument's own code.
- */
-async function visitGroup(page: Page, count = 1): Promise<void> {
-  await page.evaluate(async (visits) => {
-    const until = (done: () => boolean) =>
-      new Promise<void>((resolve, reject) => {
-        const started = performance.now();
-        const poll = () => {
-          if (done()) {
-            resolve();
-          } else if (performance.now() - started > 10_000) {
-            reject(new Error('the group screen did not open or close in time'));
-          } else {
-            setTimeout(poll, 20);
-          }
-        };
-        poll();
-      });
-    for (let i = 0; i < visits; i++) {
-      const row = [...document.querySelectorAll<HTMLElement>('app-tab1 ion-item.group')].find((item) =>
-        item.textContent?.includes('BIST 100 Sinyalleri'),
-      );
-      row?.click();
-      await until(() => document.querySelectorAll('app-group-chat .history-rows app-message-row').length >= 20);
-      document.querySelector<HTMLElement>('app-group-chat ion-back-button')?.click();
-      await until(() => document.querySelector('app-group-chat') === null);
-    }
-  }, count);
+/** A conversation screen whose visits the heap figures follow: the list it is opened from, and how. */
+interface VisitedScreen {
+  name: string;
+  /** The tab that lists it. */
+  tab: string;
+  /** A row of that tab. */
+  row: string;
+  /** The text that picks the row. */
+  rowText: string;
+  screen: string;
+  back: string;
 }
 
-async function heapCycles(
-  browser: Browser,
-): Promise<{ start: HeapFigures; warm: HeapFigures; half: HeapFigures; after: HeapFigures }> {
+const VISITED: readonly VisitedScreen[] = [
+  {
+    name: 'group screen, from the Borsa tab',
+    tab: '/tabs/tab1',
+    row: 'app-tab1 ion-item.group',
+    rowText: 'BIST 100 Sinyalleri',
+    screen: 'app-group-chat',
+    back: 'app-group-chat ion-back-button',
+  },
+  {
+    name: 'private screen, from the Mesajlar tab',
+    tab: '/tabs/tab3',
+    row: 'app-tab3 ion-item-sliding.conversation ion-item',
+    rowText: 'Ayşe Yılmaz',
+    screen: 'app-chat',
+    back: 'app-chat .back-button',
+  },
+];
+
+/**
+ * Opens the screen from its tab and goes back, `count` times, driven from
+ * inside the page by one script. Driving each step from the test side would
+ * compile a new script in the page for every call, and the page keeps them:
+ * the heap would grow by the instrument's own code.
+ */
+async function visitScreen(page: Page, visited: VisitedScreen, count = 1): Promise<void> {
+  await page.evaluate(
+    async ({ visits, target }) => {
+      const until = (done: () => boolean) =>
+        new Promise<void>((resolve, reject) => {
+          const started = performance.now();
+          const poll = () => {
+            if (done()) {
+              resolve();
+            } else if (performance.now() - started > 10_000) {
+              reject(new Error(`${target.screen} did not open or close in time`));
+            } else {
+              setTimeout(poll, 20);
+            }
+          };
+          poll();
+        });
+      const row = () =>
+        [...document.querySelectorAll<HTMLElement>(target.row)].find((item) =>
+          item.textContent?.includes(target.rowText),
+        );
+      for (let i = 0; i < visits; i++) {
+        await until(() => row() !== undefined);
+        row()?.click();
+        await until(() => document.querySelectorAll(`${target.screen} .history-rows app-message-row`).length >= 20);
+        document.querySelector<HTMLElement>(target.back)?.click();
+        await until(() => document.querySelector(target.screen) === null);
+      }
+    },
+    { visits: count, target: visited },
+  );
+}
+
+interface HeapRuns {
+  /** On the tab, before any visit. */
+  start: HeapFigures;
+  /** After one visit, which loads the screen's code. */
+  warm: HeapFigures;
+  /** After the first run of `cycles` visits, and after the second. */
+  first: HeapFigures;
+  second: HeapFigures;
+}
+
+async function heapCycles(browser: Browser, visited: VisitedScreen): Promise<HeapRuns> {
   await standIn.reset();
   const page = await newPage(browser);
-  await page.goto(`${web}/tabs/tab1`);
-  await page.locator('app-tab1 ion-item.group').first().waitFor();
+  await page.goto(`${web}${visited.tab}`);
+  await page.locator(visited.row).first().waitFor();
   await page.waitForTimeout(500);
   const start = await heapFigures(page);
-  await visitGroup(page);
+  await visitScreen(page, visited);
   await page.waitForTimeout(500);
   const warm = await heapFigures(page);
-  const visits = async (count: number) => {
-    await visitGroup(page, count);
+  const run = async () => {
+    await visitScreen(page, visited, cycles);
     await page.waitForTimeout(1000);
     return heapFigures(page);
   };
-  const half = await visits(Math.floor(cycles / 2));
-  const after = await visits(cycles - Math.floor(cycles / 2));
+  const first = await run();
+  const second = await run();
   await page.context().close();
-  return { start, warm, half, after };
+  return { start, warm, first, second };
 }
 
 /** The entry scripts of index.html and every chunk they import statically. */
@@ -439,30 +540,32 @@ async function main(): Promise<void> {
       `median ${ms(quantile(waits, 0.5))}, p95 ${ms(quantile(waits, 0.95))}`,
     ]);
 
-    const heap = await heapCycles(browser);
     const mb = (bytes: number) => `${(bytes / 1048576).toFixed(2)} MB`;
-    const growth = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)}%`;
-    rows.push([
-      `JS heap used, Borsa tab: start / after 1 visit / ${Math.floor(cycles / 2)} more / ${cycles} more`,
-      `${mb(heap.start.used)} / ${mb(heap.warm.used)} / ${mb(heap.half.used)} / ${mb(heap.after.used)} (${growth(heap.warm.used, heap.after.used)} after the first visit, ${growth(heap.half.used, heap.after.used)} over the last ${cycles - Math.floor(cycles / 2)})`,
-    ]);
-    for (const [name, key] of [
-      ['compiled code', 'code'],
-      ['DevTools request records', 'devtools'],
-      ['other browser objects', 'native'],
-      ['JS values', 'values'],
-    ] as const) {
+    const share = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)}%`;
+    // What the app itself holds: the heap without the compilers' code, the driver's records and the engine's caches.
+    for (const visited of VISITED) {
+      const heap = await heapCycles(browser, visited);
       rows.push([
-        `  heap snapshot, ${name}: after 1 visit → after ${cycles} more`,
-        `${mb(heap.warm[key])} → ${mb(heap.after[key])} (${growth(heap.warm[key], heap.after[key])})`,
+        `JS heap used, ${visited.name}: before / after 1 visit / ${cycles} more / ${cycles} more again`,
+        `${mb(heap.start.used)} / ${mb(heap.warm.used)} / ${mb(heap.first.used)} / ${mb(heap.second.used)}`,
+      ]);
+      for (const [name, key] of [
+        ['compiled code', 'code'],
+        ['DevTools request records', 'devtools'],
+        ["the engine's caches", 'engine'],
+      ] as const) {
+        rows.push([
+          `  heap snapshot, ${name}: after 1 visit → first run → second run`,
+          `${mb(heap.warm[key])} → ${mb(heap.first[key])} → ${mb(heap.second[key])}`,
+        ]);
+      }
+      rows.push([
+        `  the app's share (browser objects and JS values): before → after 1 visit → first run → second run`,
+        `${mb(held(heap.start))} → ${mb(held(heap.warm))} → ${mb(held(heap.first))} → ${mb(held(heap.second))} ` +
+          `(first run ${share(held(heap.first) - held(heap.warm), held(heap.start))}, ` +
+          `second run ${share(held(heap.second) - held(heap.first), held(heap.start))} of the figure before)`,
       ]);
     }
-    // What the app itself holds: the heap without the compilers' code and the driver's records.
-    const held = (h: HeapFigures) => h.native + h.values;
-    rows.push([
-      `  the app's share (browser objects and JS values): before any visit / after 1 / after ${cycles} more`,
-      `${mb(held(heap.start))} / ${mb(held(heap.warm))} / ${mb(held(heap.after))} (${growth(held(heap.warm), held(heap.after))} after the first visit)`,
-    ]);
     const size = initialSize();
     rows.push([
       `initial JS (${size.files} files)`,

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/router';
 
 import { AuthGuard } from './auth.guard';
 import { AutoLoginGuard } from './auto-login.guard';
@@ -80,8 +80,13 @@ const routes: Routes = [
   },
 ];
 
+// provideRouter rather than RouterModule.forRoot: forRoot always adds the
+// router's scroll keeper, which stores a scroll position for every navigation
+// and never lets one go, so a long session would grow by each screen opened.
+// Ionic restores each screen's scrolling itself.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: GuardedPreloading })],
+  imports: [RouterModule],
+  providers: [provideRouter(routes, withPreloading(GuardedPreloading))],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Conversation } from '../chat-records';
 import { DialogService } from '../dialog.service';
 import { ConversationService } from '../message-list/conversation.service';
-import { NotificationService, UnreadMap } from '../notification.service';
+import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
 import { DEFAULT_PICTURE } from '../server-address';
@@ -159,6 +159,30 @@ describe('Tab3Page', () => {
     fixture.detectChanges();
     expect([page.rows.map((row) => row.id), spinners(), toasts]).toEqual([['c2'], 0, [DELETE_FAILED_TEXT]]);
     expect(element.querySelectorAll('.delete-icon')).toHaveLength(1);
+  });
+
+  it('keeps ids such as "__proto__" and "constructor" apart: counts, deletions and rows of their own', async () => {
+    const { page, requests, chats } = setUp();
+    await settle();
+    const ids = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+    const map = emptyUnreadMap();
+    map['__proto__'] = { count: 2 };
+    map['constructor'] = { count: 1 };
+    chats.next(map);
+    requests.answer(
+      'list',
+      ids.map((id) => conv(id, ME, 'b')),
+      1,
+    );
+    page.deleteConv('toString');
+    expect(page.rows.map((row) => [row.id, row.unread, row.deleting])).toEqual([
+      ['__proto__', 2, false],
+      ['constructor', 1, false],
+      ['toString', 0, true],
+      ['hasOwnProperty', 0, false],
+    ]);
+    expect([Object.getPrototypeOf({}), typeof {}.toString]).toEqual([Object.prototype, 'function']);
+    expect(Object.keys(Object.prototype)).toEqual([]);
   });
 
   it('draws names and texts as text, isolated in their direction, with the unread badges', async () => {
