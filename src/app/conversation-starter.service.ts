@@ -4,6 +4,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { DialogService } from './dialog.service';
+import { field, nonEmptyText } from './people-replies';
 
 export const SELF_MESSAGE_TEXT = 'Kendinize mesaj atamazsınız';
 export const RETRY_TEXT = 'Tekrar deneyiniz';
@@ -19,8 +20,8 @@ export interface ConversationPeer {
 
 /** The conversation id of a lookup reply, or null when it has none. */
 export function readConvId(reply: unknown): string | null {
-  const id = typeof reply === 'object' && reply !== null ? (reply as { convId?: unknown }).convId : undefined;
-  return typeof id === 'string' && id !== '' ? id : null;
+  const id = field(reply, 'convId');
+  return nonEmptyText(id) ? id : null;
 }
 
 /**

@@ -36,6 +36,12 @@ export function ageOf(dateString: unknown, now: number = Date.now()): number {
   return years === 0 ? 0 : years; // never -0 for a birthday less than a year ahead
 }
 
+/** The line under a person's name: the city, a comma, a blank and the age; a missing city reads as empty. */
+export function cityAndAge(person: { city?: unknown; birthday?: unknown } | null | undefined): string {
+  const city = person?.city;
+  return `${typeof city === 'string' ? city : ''}, ${ageOf(person?.birthday)}`;
+}
+
 /** A network account can be asked for on every network but "other". */
 type NetworkRequestType = Exclude<SocialNetwork, 'other'>;
 

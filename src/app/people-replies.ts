@@ -155,15 +155,17 @@ function isRequestRecord(value: unknown): value is ContactRequest {
   return typeof value === 'object' && value !== null && typeof field(value, 'status') === 'string';
 }
 
-function listOf(value: unknown, name: string): unknown[] {
+/** The list in a reply's field; anything but a list reads as empty. */
+export function listOf(value: unknown, name: string): unknown[] {
   const list = field(value, name);
   return Array.isArray(list) ? (list as unknown[]) : [];
 }
 
-function nonEmptyText(value: unknown): value is string {
+export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function field(value: unknown, name: string): unknown {
+/** A field of a reply of unknown shape; undefined when the reply is no record. */
+export function field(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }

@@ -4,8 +4,8 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { UserPairRequest } from './chat-records';
 import { ActivityType } from './generalfunctions.service';
-import { ContactRequestSet, ContactRequestType, UserProfile, UserSummary } from './people-records';
-import { readRequestSets, readUserProfile } from './people-replies';
+import { ContactRequestSet, ContactRequestType, UserProfile, UserSummary, readFoundedUsers } from './people-records';
+import { field, listOf, nonEmptyText, readRequestSets, readUserProfile } from './people-replies';
 
 /** An answer given to a received contact request. */
 export type RequestAnswer = 'accepted' | 'rejected';
@@ -66,12 +66,14 @@ export class PeopleService {
 
   /** The activity records of one kind addressed to the own user, as the reply's `users` holds them. */
   activity(notType: ActivityType): Observable<unknown[]> {
-    return this.api.post('/list-notification', { notType }).pipe(map((reply) => listField(reply, 'users') ?? []));
+    return this.api.post('/list-notification', { notType }).pipe(map((reply) => listOf(reply, 'users')));
   }
 
   /** The people whose name holds `name`; null when the reply has no `foundedUsers`. */
   search(name: string): Observable<UserSummary[] | null> {
-    return this.api.post('/search', { name }).pipe(map((reply) => people(listField(reply, 'foundedUsers'))));
+    return this.api
+      .post('/search', { name })
+      .pipe(map((reply) => (Array.isArray(field(reply, 'foundedUsers')) ? foundPeople(reply) : null)));
   }
 
   /** The people of the swipe deck, chosen and ordered by the server; an empty list when the reply has none. */
@@ -85,21 +87,11 @@ export class PeopleService {
   }
 
   private peopleList(path: string, name: string): Observable<UserSummary[]> {
-    return this.api.post(path, { name }).pipe(map((reply) => people(listField(reply, 'foundedUsers')) ?? []));
+    return this.api.post(path, { name }).pipe(map(foundPeople));
   }
 }
 
-function listField(reply: unknown, name: string): unknown[] | null {
-  const list = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
-  return Array.isArray(list) ? (list as unknown[]) : null;
-}
-
-function people(list: unknown[] | null): UserSummary[] | null {
-  if (list === null) {
-    return null;
-  }
-  return list.filter((person): person is UserSummary => {
-    const id = typeof person === 'object' && person !== null ? (person as { _id?: unknown })._id : undefined;
-    return typeof id === 'string' && id !== '';
-  });
+/** The people of a reply's `foundedUsers` that carry an id. */
+function foundPeople(reply: unknown): UserSummary[] {
+  return readFoundedUsers<unknown>(reply).filter((person): person is UserSummary => nonEmptyText(field(person, '_id')));
 }

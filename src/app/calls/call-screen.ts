@@ -2,7 +2,7 @@ import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, take } from 'rxjs';
 
-import { UserProfile, ageOf } from '../people-records';
+import { UserProfile, ageOf, cityAndAge } from '../people-records';
 import { emptyProfile } from '../people-replies';
 import { PeopleService } from '../people.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
@@ -24,7 +24,7 @@ export function callView(profile: Pick<UserProfile, 'name' | 'city' | 'birthday'
   return {
     picture: publicAddress(profile.profilePicture.publicPath) ?? DEFAULT_PICTURE,
     name: profile.name,
-    line: `${profile.city}, ${ageOf(profile.birthday)}`,
+    line: cityAndAge(profile),
   };
 }
 

@@ -1,6 +1,7 @@
 /** Rows of the received and sent contact-request lists, ready for their layouts. */
 
-import { ContactRequest, ContactRequestSet, UserSummary, ageOf } from '../people-records';
+import { ContactRequest, ContactRequestSet, UserSummary, cityAndAge } from '../people-records';
+import { nonEmptyText } from '../people-replies';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 export type ShownStatus = 'pending' | 'accepted' | 'rejected' | null;
@@ -34,7 +35,7 @@ export interface SentRow {
  * answer, so that none of them is hidden behind an answered one, else the first.
  */
 function shownRequest(requests: readonly ContactRequest[]): ContactRequest | undefined {
-  return requests.find((request) => request.status === 'pending' && isId(request._id)) ?? requests[0];
+  return requests.find((request) => request.status === 'pending' && nonEmptyText(request._id)) ?? requests[0];
 }
 
 export function receivedRow(set: ContactRequestSet): ReceivedRow {
@@ -43,7 +44,7 @@ export function receivedRow(set: ContactRequestSet): ReceivedRow {
     id: set._id,
     ...person(set.sender),
     senderId: idOf(set.sender),
-    requestId: request && isId(request._id) ? request._id : null,
+    requestId: request && nonEmptyText(request._id) ? request._id : null,
     status: statusOf(request),
   };
 }
@@ -54,7 +55,7 @@ export function sentRow(set: ContactRequestSet): SentRow {
     id: set._id,
     ...person(receiver),
     receiverId: idOf(receiver),
-    line: `${textOf(receiver?.city)}, ${ageOf(receiver?.birthday)}`,
+    line: cityAndAge(receiver),
     status: statusOf(set.requests[0]),
   };
 }
@@ -70,11 +71,7 @@ function statusOf(request: ContactRequest | undefined): ShownStatus {
 
 function idOf(user: UserSummary | null | undefined): string | null {
   const id = user?._id;
-  return isId(id) ? id : null;
-}
-
-function isId(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+  return nonEmptyText(id) ? id : null;
 }
 
 function textOf(value: unknown): string {

@@ -1,6 +1,7 @@
 /** Rows of the activity list: who called, visited or sent a kiss to the own user. */
 
 import { ActivityType } from '../generalfunctions.service';
+import { field, nonEmptyText } from '../people-replies';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 export type ActivitySegment = 'standard' | 'hybrid' | 'sat';
@@ -47,16 +48,12 @@ export function activityRows(records: readonly unknown[]): ActivityRow[] {
     const createdAt = field(record, 'createdAt');
     const id = field(record, '_id');
     return {
-      key: typeof id === 'string' && id !== '' ? id : `row-${index}`,
-      actorId: typeof actorId === 'string' && actorId !== '' ? actorId : null,
+      key: nonEmptyText(id) ? id : `row-${index}`,
+      actorId: nonEmptyText(actorId) ? actorId : null,
       picture: publicAddress(field(field(actor, 'profilePicture'), 'publicPath')) ?? DEFAULT_PICTURE,
       actorName: typeof name === 'string' ? name : '',
       kindText: kind ? kind.text : null,
       createdAt: typeof createdAt === 'string' ? createdAt : '',
     };
   });
-}
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }

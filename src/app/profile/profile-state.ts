@@ -1,6 +1,7 @@
 /** The profile screen's display rules, as pure functions of its state. */
 
-import { ContactRequestStatus, UserProfile, ageOf } from '../people-records';
+import { ContactRequestStatus, UserProfile, cityAndAge } from '../people-records';
+import { field, listOf } from '../people-replies';
 import { GENDER_LABELS, isGender } from '../pipes/labels';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
@@ -48,15 +49,11 @@ export interface FollowState {
 
 /** The follow state as the server's answer gives it; an answer without a relation clears it. */
 export function readFollowCheck(reply: unknown, myId: string, otherId: string): FollowState {
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  if (fields['checked'] !== true) {
+  if (field(reply, 'checked') !== true) {
     return { isFollowed: false, followedBefore: false };
   }
-  const list = Array.isArray(fields['extraData']) ? (fields['extraData'] as unknown[]) : [];
-  const own = list.some((item) => {
-    const relation = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
-    return relation['user1'] === myId && relation['user2'] === otherId;
-  });
+  const list = listOf(reply, 'extraData');
+  const own = list.some((relation) => field(relation, 'user1') === myId && field(relation, 'user2') === otherId);
   return { isFollowed: true, followedBefore: own || list.length === 2 };
 }
 
@@ -91,7 +88,7 @@ export function profileView(
   return {
     pictures: [{ key: 'profile', src: first }, ...gallery],
     name: info.name,
-    line: `${info.city}, ${ageOf(info.birthday)}, ${gender}`.trimEnd(),
+    line: `${cityAndAge(info)}, ${gender}`.trimEnd(),
     bio: info.bio,
     contact: state ? CONTACT_CONTROLS[state] : null,
   };

@@ -1,6 +1,6 @@
 /** Rows of the people search: the avatar ring by gender or business category, and the default icons. */
 
-import { UserSummary, ageOf } from '../people-records';
+import { UserSummary, cityAndAge } from '../people-records';
 import { isBusinessCategory } from '../pipes/labels';
 import { publicAddress } from '../server-address';
 
@@ -52,6 +52,6 @@ export function searchRow(person: UserSummary): SearchRow {
     icon: picture === null ? defaultIcon(person) : null,
     ring: ringClass(person),
     name,
-    line: `${typeof person.city === 'string' ? person.city : ''}, ${ageOf(person.birthday)}`,
+    line: cityAndAge(person),
   };
 }
