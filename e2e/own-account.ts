@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { HttpRecord, StandIn, expect, storeToken, storedToken } from './fixtures';
+import { HttpRecord, StandIn, expect, storeToken } from './fixtures';
 
 /** A 1 × 1 PNG, which the app sends labelled "image/jpeg". */
 export const PICTURE = Buffer.from(
@@ -65,14 +65,6 @@ export async function choose(page: Page, select: Locator, option: string): Promi
   await select.click();
   await sheetButton(page, option).click();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-/** Every request after `after` (by sequence) carries the stored token as its Bearer. */
-export async function expectBearer(records: HttpRecord[], page: Page): Promise<void> {
-  const token = await storedToken(page);
-  for (const record of records) {
-    expect(record.headers['authorization'], record.path).toBe(`Bearer ${token}`);
-  }
 }
 
 /** The multipart record of an upload: its file part as the server saw it. */

@@ -29,17 +29,6 @@ test.describe('settings tab', () => {
     const settings = await openSettingsTab(page);
     await expect(settings.locator('.own-name')).toHaveText(DEMO_USER.name);
     await expect(avatarOf(page, 'app-tabs app-myaccount')).toHaveAttribute('src', /\/images\/avatar-ayse\.png$/);
-    await expect(settings.locator('ion-card')).toHaveText([
-      'Resimler',
-      'Engellediğim kişiler',
-      'Kişi listesi',
-      'Kişi talepleri',
-      'Email değiştir',
-      'Şifre değiştir',
-      'Düzenle',
-      'Çıkış yap',
-    ]);
-
     const rows: [string, RegExp][] = [
       ['Resimler', /\/myphotos$/],
       ['Engellediğim kişiler', /\/blockedlist$/],
@@ -49,6 +38,8 @@ test.describe('settings tab', () => {
       ['Şifre değiştir', /\/edit-password$/],
       ['Düzenle', /\/editaccount$/],
     ];
+    await expect(settings.locator('ion-card')).toHaveText([...rows.map(([label]) => label), 'Çıkış yap']);
+
     for (const [label, address] of rows) {
       await settings.locator('ion-card').filter({ hasText: label }).click();
       await expect(page).toHaveURL(address);
@@ -84,16 +75,17 @@ test.describe('profile editing', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // Typing stops at each field's limit.
-    await field(page, 'name').fill('');
-    await field(page, 'name').pressSequentially('Ayşe Yılmaz Demir '.repeat(4));
-    await expect(field(page, 'name')).toHaveValue('Ayşe Yılmaz Demir '.repeat(4).slice(0, 50));
+    const limits: [name: string, typed: string, kept: string][] = [
+      ['name', 'Ayşe Yılmaz Demir '.repeat(4), 'Ayşe Yılmaz Demir '.repeat(4).slice(0, 50)],
+      ['mobile', '+90 532 111 22 33 44', '+90 532 111 22 33'],
+      ['bio', 'x'.repeat(180), 'x'.repeat(177)],
+    ];
+    for (const [name, typed, kept] of limits) {
+      await field(page, name).fill('');
+      await field(page, name).pressSequentially(typed);
+      await expect(field(page, name)).toHaveValue(kept);
+    }
     await field(page, 'name').fill('Ayşe Demir');
-    await field(page, 'mobile').fill('');
-    await field(page, 'mobile').pressSequentially('+90 532 111 22 33 44');
-    await expect(field(page, 'mobile')).toHaveValue('+90 532 111 22 33');
-    await field(page, 'bio').fill('');
-    await field(page, 'bio').pressSequentially('x'.repeat(180));
-    await expect(field(page, 'bio')).toHaveValue('x'.repeat(177));
     await choose(page, editor(page).locator('ion-select'), 'Diğer');
 
     await editor(page).locator('ion-button.send-button').click();

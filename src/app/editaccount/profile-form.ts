@@ -81,21 +81,23 @@ export function categoryFields(stored: unknown): Pick<ProfileValues, 'businessCa
  * to every account, so a business account's choice is not thrown away.
  */
 export function profileEditRequest(values: ProfileValues, accountType: unknown): ProfileEditRequest | null {
-  const common = {
+  if (accountType !== 'personal' && accountType !== 'business') {
+    return null;
+  }
+  return {
     name: values.name,
     bio: values.bio,
     city: values.city,
     mobile: values.mobile,
     birthday: values.birthday,
+    businessCategory: accountType === 'business' ? chosenCategory(values) : null,
+    gender: values.gender,
   };
-  if (accountType === 'personal') {
-    return { ...common, businessCategory: null, gender: values.gender };
-  }
-  if (accountType === 'business') {
-    const category = values.businessCategory1 === 'other' ? values.businessCategory2 : values.businessCategory1;
-    return { ...common, businessCategory: category, gender: values.gender };
-  }
-  return null;
+}
+
+/** A business account's category: the free text when "other" is chosen, else the known one. */
+function chosenCategory(values: ProfileValues): string | null {
+  return values.businessCategory1 === 'other' ? values.businessCategory2 : values.businessCategory1;
 }
 
 /** The icon key of the account, and whether its category is outside the known ones. */
