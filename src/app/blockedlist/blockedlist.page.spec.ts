@@ -1,8 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
-import { ActionSheetController } from '@ionic/angular';
 
 import { ApiService } from '../api.service';
-import { createScreen, setUpScreen, settle } from '../forms/form-testing';
+import { SheetOptions, createScreen, setUpScreen, settle, sheetCatcher } from '../forms/form-testing';
 import { OwnIdentityService } from '../own-identity.service';
 import { DEFAULT_PICTURE } from '../server-address';
 import { BlockedlistPageModule } from './blockedlist.module';
@@ -13,7 +12,7 @@ describe('BlockedlistPage', () => {
   let token: string | null;
   let list: () => Observable<unknown>;
   let lift: () => Observable<unknown>;
-  let sheet: { buttons: { text: string; handler: () => void }[] };
+  let sheet: SheetOptions;
 
   beforeEach(() => {
     log = [];
@@ -39,12 +38,7 @@ describe('BlockedlistPage', () => {
           post: (path: string, body: unknown) => (log.push(`POST ${path} ${JSON.stringify(body)}`), lift()),
         },
       },
-      {
-        provide: ActionSheetController,
-        useValue: {
-          create: async (options: typeof sheet) => ((sheet = options), { present: async () => undefined }),
-        },
-      },
+      sheetCatcher((options) => (sheet = options)),
     ]);
   });
 

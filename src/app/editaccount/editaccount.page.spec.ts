@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
-import { createScreen, setUpScreen, settle, typeInto } from '../forms/form-testing';
+import { SheetOptions, createScreen, setUpScreen, settle, sheetCatcher, typeInto } from '../forms/form-testing';
 import { IconsService } from '../icons.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { PictureUploadError, PictureUploadService, PicturePick } from '../picture-upload/picture-upload.service';
@@ -36,7 +35,7 @@ describe('EditaccountPage', () => {
   let upload: () => Promise<string>;
   let accept: (reply: string) => Promise<void>;
   let remove: () => Promise<void>;
-  let sheetButtons: { text: string; handler: () => void }[];
+  let sheetButtons: SheetOptions['buttons'];
 
   function setUp(claims: Partial<CurrentUser>): void {
     stored = tokenFor(claims);
@@ -60,15 +59,7 @@ describe('EditaccountPage', () => {
           release: (pick: PicturePick) => log.push(`release ${pick.picked}`),
         },
       },
-      {
-        provide: ActionSheetController,
-        useValue: {
-          create: async (options: { buttons: { text: string; handler: () => void }[] }) => {
-            sheetButtons = options.buttons;
-            return { present: async () => undefined };
-          },
-        },
-      },
+      sheetCatcher((options) => (sheetButtons = options.buttons)),
     ]);
   }
 

@@ -5,7 +5,10 @@
 import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Observable, Subject } from 'rxjs';
+
+import { ApiService } from '../api.service';
 
 /**
  * Sets up a screen through its own module, so the page is compiled with exactly
@@ -57,6 +60,38 @@ export function overlayFakes(log: string[]): Provider[] {
     { provide: ToastController, useValue: toasts },
     { provide: AlertController, useValue: alerts },
   ];
+}
+
+/** What a screen hands to the action sheet controller: its buttons. */
+export interface SheetOptions {
+  buttons: { text: string; handler: () => void }[];
+}
+
+/** An action sheet controller that hands each sheet's options to `take` and shows nothing. */
+export function sheetCatcher(take: (options: SheetOptions) => void): Provider {
+  return {
+    provide: ActionSheetController,
+    useValue: { create: async (options: SheetOptions) => (take(options), { present: async () => undefined }) },
+  };
+}
+
+/**
+ * An ApiService whose every GET answers through a new subject pushed onto
+ * `loads`, so a test decides when and in which order the replies come, and
+ * whose POST writes "<path> <body>" into `log` and answers with `reply()`.
+ */
+export function heldLoadsApi(log: string[], loads: Subject<unknown>[], reply: () => Observable<unknown>): Provider {
+  return {
+    provide: ApiService,
+    useValue: {
+      get: () => {
+        const held = new Subject<unknown>();
+        loads.push(held);
+        return held;
+      },
+      post: (path: string, body: unknown) => (log.push(`${path} ${JSON.stringify(body)}`), reply()),
+    },
+  };
 }
 
 function inputOf(fixture: ComponentFixture<unknown>, name: string): HTMLElement & { value: string } {

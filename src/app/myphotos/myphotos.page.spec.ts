@@ -1,7 +1,6 @@
 import { Observable, Subject, of } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { createScreen, setUpScreen, settle } from '../forms/form-testing';
+import { createScreen, heldLoadsApi, setUpScreen, settle } from '../forms/form-testing';
 import { OwnIdentityService } from '../own-identity.service';
 import { PictureUploadService } from '../picture-upload/picture-upload.service';
 import { MyphotosPageModule } from './myphotos.module';
@@ -18,17 +17,7 @@ describe('MyphotosPage', () => {
     remove = () => of({ message: 'ok' });
     setUpScreen(MyphotosPageModule, log, [
       { provide: OwnIdentityService, useValue: { token: async () => 'tok' } },
-      {
-        provide: ApiService,
-        useValue: {
-          get: () => {
-            const reply = new Subject<unknown>();
-            loads.push(reply);
-            return reply;
-          },
-          post: (path: string, body: unknown) => (log.push(`${path} ${JSON.stringify(body)}`), remove()),
-        },
-      },
+      heldLoadsApi(log, loads, () => remove()),
       { provide: PictureUploadService, useValue: {} },
     ]);
   });

@@ -1,8 +1,6 @@
-import { ActionSheetController } from '@ionic/angular';
 import { Observable, Subject, of } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { createScreen, setUpScreen, settle } from '../forms/form-testing';
+import { SheetOptions, createScreen, heldLoadsApi, setUpScreen, settle, sheetCatcher } from '../forms/form-testing';
 import { networkTitle } from './social-account-rows';
 import { SocialAccountsPageModule } from './social-accounts.module';
 import { SocialAccountsPage } from './social-accounts.page';
@@ -16,28 +14,15 @@ describe('SocialAccountsPage', () => {
   let log: string[];
   let loads: Subject<unknown>[];
   let remove: () => Observable<unknown>;
-  let sheet: { buttons: { text: string; handler: () => void }[] };
+  let sheet: SheetOptions;
 
   beforeEach(() => {
     log = [];
     loads = [];
     remove = () => of({});
     setUpScreen(SocialAccountsPageModule, log, [
-      {
-        provide: ApiService,
-        useValue: {
-          get: () => {
-            const reply = new Subject<unknown>();
-            loads.push(reply);
-            return reply;
-          },
-          post: (path: string, body: unknown) => (log.push(`${path} ${JSON.stringify(body)}`), remove()),
-        },
-      },
-      {
-        provide: ActionSheetController,
-        useValue: { create: async (options: typeof sheet) => ((sheet = options), { present: async () => undefined }) },
-      },
+      heldLoadsApi(log, loads, () => remove()),
+      sheetCatcher((options) => (sheet = options)),
     ]);
   });
 
