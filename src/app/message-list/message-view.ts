@@ -70,15 +70,11 @@ export type RowRule = (message: ChatMessage, myId: string | undefined, live: boo
  * The date and time lines of a time stamp through the `glob` transform: the
  * text before "T", and the text after "T" up to the first ".". A stamp that
  * cannot be written as a local time (unreadable, or out of the range of
- * dates) shows its own text, so that one bad stamp never stops a list.
+ * dates) comes back from `glob` as its own text, so that one bad stamp never
+ * stops a list.
  */
 export function dateLines(createdAt: unknown): DateLines {
-  let local: string;
-  try {
-    local = toLocalIso(createdAt);
-  } catch {
-    local = typeof createdAt === 'string' ? createdAt : '';
-  }
+  const local = toLocalIso(createdAt);
   const t = local.indexOf('T');
   if (t < 0) {
     return { date: local, time: '' };
