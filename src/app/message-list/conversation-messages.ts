@@ -90,17 +90,12 @@ export class ConversationMessages {
     if (added.length === 0) {
       return 0;
     }
-    const firstChanged = Math.floor(this.history.length / ROWS_PER_BLOCK);
+    const from = this.history.length;
     for (const message of added) {
       this.history.push(message);
       this.historyViews.push(this.rule(message, this.myId, false));
     }
-    const lastBlock = Math.floor((this.history.length - 1) / ROWS_PER_BLOCK);
-    const changed: RowBlock[] = [];
-    for (let key = lastBlock; key >= firstChanged; key--) {
-      changed.push(this.historyBlock(key));
-    }
-    this.historyBlocks = changed.concat(this.historyBlocks.filter((block) => block.key < firstChanged));
+    this.remakeHistoryBlocks(from);
     return added.length;
   }
 
@@ -112,9 +107,7 @@ export class ConversationMessages {
     this.held.add(message._id);
     this.live.push(message);
     this.liveViews.push(this.rule(message, this.myId, true));
-    const key = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
-    const kept = this.liveBlocks.filter((block) => block.key < key);
-    this.liveBlocks = [...kept, this.liveBlock(key)];
+    this.remakeLiveBlocks(this.live.length - 1);
     return true;
   }
 
@@ -131,7 +124,6 @@ export class ConversationMessages {
   /**
    * Puts the messages of `pages` (newest first, as the server lists them) that
    * are not held into the live list at `mark`, oldest first; the number added.
-   * The blocks from the one holding `mark` onwards are made again.
    */
   insertLive(mark: number, pages: readonly ChatMessage[]): number {
     const added = this.unheld(pages).reverse();
@@ -145,14 +137,7 @@ export class ConversationMessages {
       at,
       added.map((message) => this.rule(message, this.myId, true)),
     );
-    const firstChanged = Math.floor(at / ROWS_PER_BLOCK);
-    const lastBlock = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
-    const kept = this.liveBlocks.filter((block) => block.key < firstChanged);
-    const changed: RowBlock[] = [];
-    for (let key = firstChanged; key <= lastBlock; key++) {
-      changed.push(this.liveBlock(key));
-    }
-    this.liveBlocks = [...kept, ...changed];
+    this.remakeLiveBlocks(at);
     return added.length;
   }
 
@@ -164,11 +149,30 @@ export class ConversationMessages {
     this.myId = myId;
     this.historyViews = this.history.map((m) => this.rule(m, myId, false));
     this.liveViews = this.live.map((m) => this.rule(m, myId, true));
-    const blockCount = (length: number) => Math.ceil(length / ROWS_PER_BLOCK);
-    this.historyBlocks = Array.from({ length: blockCount(this.history.length) }, (_, i) =>
-      this.historyBlock(blockCount(this.history.length) - 1 - i),
-    );
-    this.liveBlocks = Array.from({ length: blockCount(this.live.length) }, (_, i) => this.liveBlock(i));
+    this.remakeHistoryBlocks(0);
+    this.remakeLiveBlocks(0);
+  }
+
+  /** Makes again the history blocks from the one holding message `from` (counted from the newest) up to the oldest. */
+  private remakeHistoryBlocks(from: number): void {
+    const firstChanged = Math.floor(from / ROWS_PER_BLOCK);
+    const lastBlock = Math.floor((this.history.length - 1) / ROWS_PER_BLOCK);
+    const changed: RowBlock[] = [];
+    for (let key = lastBlock; key >= firstChanged; key--) {
+      changed.push(this.historyBlock(key));
+    }
+    this.historyBlocks = changed.concat(this.historyBlocks.filter((block) => block.key < firstChanged));
+  }
+
+  /** Makes again the live blocks from the one holding live message `from` up to the newest. */
+  private remakeLiveBlocks(from: number): void {
+    const firstChanged = Math.floor(from / ROWS_PER_BLOCK);
+    const lastBlock = Math.floor((this.live.length - 1) / ROWS_PER_BLOCK);
+    const changed: RowBlock[] = [];
+    for (let key = firstChanged; key <= lastBlock; key++) {
+      changed.push(this.liveBlock(key));
+    }
+    this.liveBlocks = this.liveBlocks.filter((block) => block.key < firstChanged).concat(changed);
   }
 
   private historyBlock(key: number): RowBlock {
