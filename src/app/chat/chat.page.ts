@@ -115,11 +115,7 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
 
   /** The block check between the two users; an answer without a block lifts one. */
   checkBlock(): void {
-    const { myId, id } = this;
-    if (!myId || !id) {
-      return;
-    }
-    this.session.checkBlock((current) => this.conversations.checkBlock(myId, id, current, readBlockCheckLifting));
+    this.runBlockCheck((myId, id, current) => this.conversations.checkBlock(myId, id, current, readBlockCheckLifting));
   }
 
   onRowAction(action: RowAction): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
-import { BlockState, ChatMessage, acceptsLiveMessage } from '../chat-records';
+import { ChatMessage, acceptsLiveMessage } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
 import { ERROR_TEXT } from '../dialog.service';
 import { ConversationPage } from '../message-list/conversation-page';
@@ -140,6 +140,11 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   protected ownIdKnown(): void {
     this.refresh();
     this.checkBlock();
+  }
+
+  /** The footers and the sheet follow the block state. */
+  protected override blockStateChanged(): void {
+    this.refresh();
   }
 
   // Realtime events
@@ -286,18 +291,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   /** The block check through the group's own endpoint. */
   checkGroup(): void {
     this.runBlockCheck((myId, otherId, current) => this.groups.checkGroupPair(myId, otherId, current));
-  }
-
-  /** Runs a block check between the own user and `id` once both are known; a failed check counts as not blocked. */
-  private runBlockCheck(check: (myId: string, otherId: string, current: BlockState) => Observable<BlockState>): void {
-    const { myId, id } = this;
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.session.checkBlock(
-      (current) => check(myId, id, current),
-      () => this.refresh(),
-    );
   }
 
   private async openActions({ row, event }: RowAction): Promise<void> {

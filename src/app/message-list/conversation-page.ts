@@ -3,7 +3,7 @@ import { ActionSheetController, NavController } from '@ionic/angular';
 import { Observable } from 'rxjs';
 
 import { CallKind, CallService } from '../calls/call.service';
-import { ChatMessage, namesConversation } from '../chat-records';
+import { BlockState, ChatMessage, namesConversation } from '../chat-records';
 import { MessageComposerComponent } from '../composer/message-composer.component';
 import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
 import { PictureViewService } from '../composer/picture-view.service';
@@ -172,6 +172,23 @@ export abstract class ConversationPage implements OnDestroy {
 
   /** The block check between the own user and the other user, the screen's way. */
   abstract checkBlock(): void;
+
+  /** Runs a block check between the own user and `id` once both are known; a failed check counts as not blocked. */
+  protected runBlockCheck(check: (myId: string, otherId: string, current: BlockState) => Observable<BlockState>): void {
+    const { myId, id } = this;
+    if (!myId || id === undefined) {
+      return;
+    }
+    this.session.checkBlock(
+      (current) => check(myId, id, current),
+      () => this.blockStateChanged(),
+    );
+  }
+
+  /** Runs after each block check has changed (or kept) the block state. */
+  protected blockStateChanged(): void {
+    // the screen's template reads the state as it stands
+  }
 
   // Operations that no control reaches
 

@@ -1,6 +1,7 @@
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 
 import { BlockState } from '../chat-records';
+import { LatestReply } from '../latest-reply';
 import { RealtimeHandler, Remover } from '../realtime-connection';
 
 /** The part of the realtime connection that a room session uses. */
@@ -33,8 +34,8 @@ export class RoomSession implements BlockState {
   private readonly handlers: [string, RealtimeHandler][] = [];
   private readonly removers: Remover[] = [];
   private readonly requests = new Subscription();
+  private readonly blockChecks = new LatestReply(this.requests);
   private joinedRoom: string | null = null;
-  private blockTicket = 0;
   private closed = false;
 
   constructor(
@@ -75,32 +76,24 @@ export class RoomSession implements BlockState {
   /**
    * Runs a block check on the state held now. Its answer replaces the state;
    * a failure counts as not blocked and leaves `blockedBefore`. `changed`
-   * runs after either.
+   * runs after either. Every failure reaches the debug log, an overtaken one too.
    */
   checkBlock(check: (current: BlockState) => Observable<BlockState>, changed: () => void = () => undefined): void {
     if (this.closed) {
       return;
     }
-    const ticket = ++this.blockTicket;
-    const latest = () => ticket === this.blockTicket;
-    this.requests.add(
-      check({ isBlocked: this.isBlocked, blockedBefore: this.blockedBefore }).subscribe({
-        next: (state) => {
-          if (latest()) {
-            this.isBlocked = state.isBlocked;
-            this.blockedBefore = state.blockedBefore;
-            changed();
-          }
-        },
-        error: (err: unknown) => {
-          console.log(err);
-          if (latest()) {
-            this.isBlocked = false;
-            changed();
-          }
-        },
-      }),
-    );
+    const answer = check({ isBlocked: this.isBlocked, blockedBefore: this.blockedBefore });
+    this.blockChecks.run(answer.pipe(tap({ error: (err: unknown) => console.log(err) })), {
+      next: (state) => {
+        this.isBlocked = state.isBlocked;
+        this.blockedBefore = state.blockedBefore;
+        changed();
+      },
+      error: () => {
+        this.isBlocked = false;
+        changed();
+      },
+    });
   }
 
   /** Leaves the joined room, removes exactly this session's event and reconnect handlers, drops its running checks. */
