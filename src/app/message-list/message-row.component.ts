@@ -84,11 +84,6 @@ export class MessageRowComponent implements OnInit, OnDestroy {
     this.directory?.remove(this);
   }
 
-  /** Whether the date block stands at the compact height. */
-  get dateCompact(): boolean {
-    return this.compact;
-  }
-
   onColumnTap(event: Event): void {
     if (this.row.hasActions) {
       this.emit('actions', event);
