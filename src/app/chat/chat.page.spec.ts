@@ -291,6 +291,20 @@ describe('ChatPage live messages', () => {
     expect(page.list.historyRows.map((row) => row.checkMarks)).toEqual([1]);
   });
 
+  it('a reconnect before the first page is in waits for it: the page becomes the history, the catch-up adds only what is newer', async () => {
+    const { page, requests, realtime } = setUp();
+    await settle();
+    realtime.reconnect();
+    expect(requests.log.filter((name) => name.startsWith('history'))).toEqual(['history 0']);
+    requests.answer('history 0', [live('h2'), live('h1')]);
+    expect(requests.log.filter((name) => name.startsWith('history'))).toEqual(['history 0', 'history 0']);
+    requests.answer('history 0', [live('m1'), live('h2'), live('h1')]);
+    expect([page.list.historyRows.map((row) => row.id), page.list.liveRows.map((row) => row.id)]).toEqual([
+      ['h1', 'h2'],
+      ['m1'],
+    ]);
+  });
+
   it('catches up after each reconnect: the missed messages join the live rows once, a failure keeps them', async () => {
     const { page, fixture, requests, realtime, toasts } = setUp();
     await settle();

@@ -291,14 +291,32 @@ export abstract class ConversationPage implements OnDestroy {
    * only then may the top loader fire. From now on, each reconnect catches up.
    */
   protected loadFirstPage(convId: string): void {
-    this.session.afterReconnect(() => this.catchUpMissed());
+    // A reconnect before the first page is in waits for it: merged now, the
+    // newest messages would be drawn as live ones and the page would add nothing.
+    let firstPage: 'asked' | 'in' | 'reconnected' = 'asked';
+    this.session.afterReconnect(() => {
+      if (firstPage === 'in') {
+        this.catchUpMissed();
+      } else {
+        firstPage = 'reconnected';
+      }
+    });
+    const arrived = () => {
+      const reconnected = firstPage === 'reconnected';
+      firstPage = 'in';
+      if (reconnected) {
+        this.catchUpMissed();
+      }
+    };
     this.request(
       this.conversations.historyPage(convId, 0),
       (page) => {
         this.list.setFirstPage(page);
+        arrived();
         this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
       },
       () => {
+        arrived();
         this.presentToast(ERROR_TEXT);
         this.messageList?.armLoader();
       },
