@@ -4,6 +4,7 @@ import { Observable, from, switchMap } from 'rxjs';
 
 import { OwnIdentityService } from './own-identity.service';
 import { isServerAddress } from './server-address';
+import { authorizationHeader } from './token';
 
 /**
  * Adds the sign-in token to requests for the app server. The token is read
@@ -18,7 +19,7 @@ export class AuthenticationInterceptor implements HttpInterceptor {
     return from(this.identity.readToken()).pipe(
       switchMap((token) => {
         if (token && isServerAddress(request.url)) {
-          return next.handle(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
+          return next.handle(request.clone({ setHeaders: authorizationHeader(token) }));
         }
         return next.handle(request);
       }),

@@ -31,3 +31,11 @@ export function decodeToken(token: string | null | undefined): CurrentUser | nul
     return null;
   }
 }
+
+/**
+ * The header that carries the sign-in token to the app server; without a
+ * token none, rather than "Bearer null" or "Bearer undefined".
+ */
+export function authorizationHeader(token: string | null | undefined): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}

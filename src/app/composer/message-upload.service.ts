@@ -6,6 +6,7 @@ import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadFailure, UploadRequest } from '../platform/file-upload.service';
 import { serverUrl } from '../server-address';
+import { authorizationHeader } from '../token';
 
 /** The kinds of message that travel as an upload. */
 export type MediaMessageType = 'image' | 'video' | 'voice';
@@ -81,8 +82,7 @@ export function messageUploadRequest(
     fileName: part.fileName,
     ...(part.mimeType === undefined ? {} : { mimeType: part.mimeType }),
     fields,
-    // Without a stored token no header is sent, rather than "Bearer undefined".
-    headers: target.token ? { Authorization: `Bearer ${target.token}` } : {},
+    headers: authorizationHeader(target.token),
   };
 }
 

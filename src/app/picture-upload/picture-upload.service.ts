@@ -5,6 +5,7 @@ import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadRequest } from '../platform/file-upload.service';
 import { serverUrl } from '../server-address';
+import { authorizationHeader } from '../token';
 
 /** Every picture goes out labelled so, whatever its real format: the server looks at the bytes. */
 export const PICTURE_CONTENT_TYPE = 'image/jpeg';
@@ -50,8 +51,7 @@ export function pictureUploadRequest(
     address: nativePath,
     fileName: pictureFileName(address),
     mimeType: PICTURE_CONTENT_TYPE,
-    // Without a token no header is sent, rather than "Bearer null".
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    headers: authorizationHeader(token),
   };
 }
 
