@@ -1,3 +1,5 @@
+import { field, nonEmptyText } from './reply-fields';
+
 /** Records and helpers shared by the group and the private conversation screens. */
 
 export type MessageType = 'text' | 'image' | 'video' | 'voice' | 'location';
@@ -117,9 +119,9 @@ export function readConversations(reply: unknown): Conversation[] {
   return convs
     .filter(
       (conv) =>
-        nonEmpty(field(conv, '_id')) &&
-        nonEmpty(field(field(conv, 'user1'), '_id')) &&
-        nonEmpty(field(field(conv, 'user2'), '_id')),
+        nonEmptyText(field(conv, '_id')) &&
+        nonEmptyText(field(field(conv, 'user1'), '_id')) &&
+        nonEmptyText(field(field(conv, 'user2'), '_id')),
     )
     .map((conv: Conversation) => ({ ...conv, messages: Array.isArray(conv.messages) ? conv.messages : [] }));
 }
@@ -212,7 +214,7 @@ export const readBlockCheckLifting: BlockReading = (reply, myId, otherId, curren
 export function namesPair(payload: unknown, myId: string | undefined, otherId: string | undefined): boolean {
   const user1 = field(payload, 'user1');
   const user2 = field(payload, 'user2');
-  if (!nonEmpty(user1) || !nonEmpty(user2) || !myId || !otherId) {
+  if (!nonEmptyText(user1) || !nonEmptyText(user2) || !myId || !otherId) {
     return false;
   }
   return (user1 === myId && user2 === otherId) || (user1 === otherId && user2 === myId);
@@ -220,7 +222,7 @@ export function namesPair(payload: unknown, myId: string | undefined, otherId: s
 
 /** Whether a block record names two users at all. */
 export function namesUsers(payload: unknown): boolean {
-  return nonEmpty(field(payload, 'user1')) && nonEmpty(field(payload, 'user2'));
+  return nonEmptyText(field(payload, 'user1')) && nonEmptyText(field(payload, 'user2'));
 }
 
 /**
@@ -268,13 +270,7 @@ export function namesConversation(payload: unknown, convId: string | undefined):
 }
 
 function isMessageRecord(value: unknown): value is ChatMessage {
-  return nonEmpty(field(value, '_id')) && nonEmpty(field(value, 'senderId')) && nonEmpty(field(value, 'message'));
-}
-
-function nonEmpty(value: unknown): boolean {
-  return typeof value === 'string' && value !== '';
-}
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+  return (
+    nonEmptyText(field(value, '_id')) && nonEmptyText(field(value, 'senderId')) && nonEmptyText(field(value, 'message'))
+  );
 }

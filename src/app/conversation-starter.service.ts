@@ -4,7 +4,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from './api.service';
 import { DialogService } from './dialog.service';
-import { field, nonEmptyText } from './people-replies';
+import { field, nonEmptyText } from './reply-fields';
 
 export const SELF_MESSAGE_TEXT = 'Kendinize mesaj atamazsınız';
 export const RETRY_TEXT = 'Tekrar deneyiniz';

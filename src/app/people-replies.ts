@@ -10,6 +10,7 @@ import {
   UserProfile,
   UserSummary,
 } from './people-records';
+import { field, listOf, nonEmptyText } from './reply-fields';
 import { SOCIAL_NETWORKS, SocialAccount } from './social-networks';
 
 /** The items one user can ask another for; all but "messaging" are carried without being shown. */
@@ -153,19 +154,4 @@ function personOf(value: unknown): UserSummary | null {
 
 function isRequestRecord(value: unknown): value is ContactRequest {
   return typeof value === 'object' && value !== null && typeof field(value, 'status') === 'string';
-}
-
-/** The list in a reply's field; anything but a list reads as empty. */
-export function listOf(value: unknown, name: string): unknown[] {
-  const list = field(value, name);
-  return Array.isArray(list) ? (list as unknown[]) : [];
-}
-
-export function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-/** A field of a reply of unknown shape; undefined when the reply is no record. */
-export function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }

@@ -5,7 +5,8 @@ import { ApiService } from './api.service';
 import { UserPairRequest } from './chat-records';
 import { ActivityType } from './generalfunctions.service';
 import { ContactRequestSet, ContactRequestType, UserProfile, UserSummary, readFoundedUsers } from './people-records';
-import { field, listOf, nonEmptyText, readRequestSets, readUserProfile } from './people-replies';
+import { readRequestSets, readUserProfile } from './people-replies';
+import { field, listOf, nonEmptyText } from './reply-fields';
 
 /** An answer given to a received contact request. */
 export type RequestAnswer = 'accepted' | 'rejected';

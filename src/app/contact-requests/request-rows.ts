@@ -1,7 +1,7 @@
 /** Rows of the received and sent contact-request lists, ready for their layouts. */
 
 import { ContactRequest, ContactRequestSet, UserSummary, cityAndAge } from '../people-records';
-import { nonEmptyText } from '../people-replies';
+import { nonEmptyText } from '../reply-fields';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 export type ShownStatus = 'pending' | 'accepted' | 'rejected' | null;

@@ -6,6 +6,7 @@ import { ChatGroup, GroupType } from '../chat-records';
 import { DialogService } from '../dialog.service';
 import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
+import { LatestReply } from '../latest-reply';
 import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
 import { OwnIdentityService } from '../own-identity.service';
 import { RealtimeConnection } from '../realtime-connection';
@@ -62,11 +63,8 @@ export abstract class GroupListPage implements OnInit {
 
   /** Subscriptions and timers that end with the screen. */
   private readonly live = new Subscription();
-  /**
-   * Numbers the list and search requests; only the latest one's reply is shown.
-   * A counter and not `switchMap`: an earlier request is left to finish, not cancelled.
-   */
-  private listTicket = 0;
+  /** The list and search requests: only the latest one's reply is shown. */
+  private readonly listReplies = new LatestReply(this.live);
 
   readonly content = viewChild(IonContent);
 
@@ -247,23 +245,13 @@ export abstract class GroupListPage implements OnInit {
 
   /** Shows the reply of a list or search request unless a later request has been sent since. */
   private showReply(request: Observable<ChatGroup[]>, onFailure?: () => void): void {
-    const ticket = ++this.listTicket;
-    this.live.add(
-      request.subscribe({
-        next: (groups) => {
-          if (ticket === this.listTicket) {
-            this.showGroups(groups);
-          }
-        },
-        error: (err: unknown) => {
-          if (ticket !== this.listTicket) {
-            return;
-          }
-          console.log(err);
-          onFailure?.();
-        },
-      }),
-    );
+    this.listReplies.run(request, {
+      next: (groups) => this.showGroups(groups),
+      error: (err: unknown) => {
+        console.log(err);
+        onFailure?.();
+      },
+    });
   }
 
   private showGroups(groups: ChatGroup[]): void {

@@ -1,7 +1,7 @@
 /** Rows of the activity list: who called, visited or sent a kiss to the own user. */
 
 import { ActivityType } from '../generalfunctions.service';
-import { field, nonEmptyText } from '../people-replies';
+import { field, nonEmptyText } from '../reply-fields';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 export type ActivitySegment = 'standard' | 'hybrid' | 'sat';

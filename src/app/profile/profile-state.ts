@@ -1,7 +1,7 @@
 /** The profile screen's display rules, as pure functions of its state. */
 
 import { ContactRequestStatus, UserProfile, cityAndAge } from '../people-records';
-import { field, listOf } from '../people-replies';
+import { field, listOf } from '../reply-fields';
 import { GENDER_LABELS, isGender } from '../pipes/labels';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
