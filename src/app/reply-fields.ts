@@ -17,3 +17,8 @@ export function nonEmptyText(value: unknown): value is string {
 export function field(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
 }
+
+/** A record with a text `_id`, as every stored record has. */
+export function hasId(value: unknown): boolean {
+  return typeof field(value, '_id') === 'string';
+}

@@ -1,4 +1,5 @@
 import { UserSummary } from '../people-records';
+import { field, hasId, listOf } from '../reply-fields';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 /** One block of the own list as GET /my-blocked-users gives it: the blocked user filled in as `user2`. */
@@ -16,14 +17,7 @@ export interface BlockedRow {
 
 /** The `blockedUsers` of the reply, keeping only records whose `user2` is a user with an id. */
 export function readBlockedUsers(reply: unknown): ListedBlock[] {
-  const list = typeof reply === 'object' && reply !== null ? (reply as { blockedUsers?: unknown }).blockedUsers : null;
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  return list.filter((record): record is ListedBlock => {
-    const user = typeof record === 'object' && record !== null ? (record as { user2?: unknown }).user2 : null;
-    return typeof user === 'object' && user !== null && typeof (user as { _id?: unknown })._id === 'string';
-  });
+  return listOf(reply, 'blockedUsers').filter((record): record is ListedBlock => hasId(field(record, 'user2')));
 }
 
 export function blockedRows(blocks: readonly ListedBlock[]): BlockedRow[] {

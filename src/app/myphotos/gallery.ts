@@ -1,3 +1,4 @@
+import { hasId } from '../reply-fields';
 import { publicAddress } from '../server-address';
 
 /** One photo of the own gallery as GET /photos lists it; other fields are ignored. */
@@ -17,10 +18,7 @@ export function readGallery(reply: unknown): GalleryPhoto[] {
   if (!Array.isArray(reply)) {
     return [];
   }
-  return reply.filter(
-    (item): item is GalleryPhoto =>
-      typeof item === 'object' && item !== null && typeof (item as { _id?: unknown })._id === 'string',
-  );
+  return reply.filter((item): item is GalleryPhoto => hasId(item));
 }
 
 export function galleryCells(photos: readonly GalleryPhoto[]): GalleryCell[] {

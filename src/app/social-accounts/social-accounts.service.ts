@@ -4,6 +4,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../api.service';
 import { DialogService } from '../dialog.service';
+import { hasId, listOf } from '../reply-fields';
 import { SocialAccount } from '../social-networks';
 
 export const SOCIAL_ACCOUNTS_PATH = '/social-accounts';
@@ -12,14 +13,7 @@ export const SOCIAL_FORM_TOAST_MS = 3000;
 
 /** The `data` of a list reply, keeping only records with an id; a reply without `data` is an empty list. */
 export function readSocialAccounts(reply: unknown): SocialAccount[] {
-  const data = typeof reply === 'object' && reply !== null ? (reply as { data?: unknown }).data : null;
-  if (!Array.isArray(data)) {
-    return [];
-  }
-  return data.filter(
-    (item): item is SocialAccount =>
-      typeof item === 'object' && item !== null && typeof (item as { _id?: unknown })._id === 'string',
-  );
+  return listOf(reply, 'data').filter((item): item is SocialAccount => hasId(item));
 }
 
 /** The requests of the own social accounts, and the way back from a form to the list. */
