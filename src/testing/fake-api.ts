@@ -1,6 +1,7 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { RequestFailure } from '../app/api.service';
+import { Requests } from './fakes';
 
 /** One request that a screen made through the fake, answered by the test. */
 export interface MadeRequest {
@@ -15,7 +16,7 @@ export interface MadeRequest {
  */
 export class FakeApi {
   readonly made: MadeRequest[] = [];
-  private readonly open = new Map<string, Subject<unknown>[]>();
+  private readonly requests = new Requests();
 
   get<T>(path: string, ...params: (string | number)[]): Observable<T> {
     return this.make(`GET ${path}${params.length ? (path.endsWith('/') ? '' : '/') + params.join('/') : ''}`);
@@ -35,34 +36,20 @@ export class FakeApi {
   }
 
   waiting(name: string): number {
-    return this.open.get(name)?.length ?? 0;
+    return this.requests.waiting(name);
   }
 
   /** Answers the oldest open request of that name, or the `index`-th open one. */
   answer(name: string, value: unknown = {}, index = 0): void {
-    const subject = this.take(name, index);
-    subject.next(value);
-    subject.complete();
+    this.requests.answer(name, value, index);
   }
 
   fail(name: string, failure: Partial<RequestFailure> = {}, index = 0): void {
-    this.take(name, index).error({ status: 500, error: null, message: 'failed', ...failure });
+    this.requests.fail(name, failure, index);
   }
 
   private make<T>(name: string, body?: unknown): Observable<T> {
     this.made.push(body === undefined ? { name } : { name, body });
-    const subject = new Subject<unknown>();
-    this.open.set(name, [...(this.open.get(name) ?? []), subject]);
-    return subject as Observable<T>;
-  }
-
-  private take(name: string, index: number): Subject<unknown> {
-    const open = [...(this.open.get(name) ?? [])];
-    const [subject] = open.splice(index, 1);
-    if (!subject) {
-      throw new Error(`no open request ${name} at ${index}; made: ${this.names().join(', ')}`);
-    }
-    this.open.set(name, open);
-    return subject;
+    return this.requests.make(name);
   }
 }

@@ -1,8 +1,13 @@
 import { Observable, Subject } from 'rxjs';
 
+import { RequestFailure } from '../app/api.service';
 import { RealtimeHandler, Remover } from '../app/realtime-connection';
 
-/** Each request of the fakes is a Subject the test answers; `log` keeps the order in which they were made. */
+/**
+ * Each request of the fakes is a Subject the test answers or fails, oldest
+ * first per name, so replies can come in any order; `log` keeps the order in
+ * which they were made.
+ */
 export class Requests {
   readonly log: string[] = [];
   private readonly pending = new Map<string, Subject<unknown>[]>();
@@ -21,24 +26,26 @@ export class Requests {
     subject.complete();
   }
 
-  fail(name: string): void {
-    this.take(name).error({ status: 500, error: null, message: 'failed' });
+  fail(name: string, failure: Partial<RequestFailure> = {}, index = 0): void {
+    this.take(name, index).error({ status: 500, error: null, message: 'failed', ...failure });
   }
 
   count(name: string): number {
     return this.log.filter((n) => n === name).length;
   }
 
-  private take(name: string, index = 0): Subject<unknown> {
-    const pending = this.pending.get(name) ?? [];
-    const subject = pending[index];
+  /** How many requests of that name are still unanswered. */
+  waiting(name: string): number {
+    return this.pending.get(name)?.length ?? 0;
+  }
+
+  private take(name: string, index: number): Subject<unknown> {
+    const pending = [...(this.pending.get(name) ?? [])];
+    const [subject] = pending.splice(index, 1);
     if (!subject) {
-      throw new Error(`no pending ${name}`);
+      throw new Error(`no pending ${name} at ${index}; made: ${this.log.join(', ')}`);
     }
-    this.pending.set(
-      name,
-      pending.filter((_, i) => i !== index),
-    );
+    this.pending.set(name, pending);
     return subject;
   }
 }
