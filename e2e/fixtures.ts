@@ -13,6 +13,26 @@ export function audioSources(rows: Locator): Promise<(string | null)[][]> {
   return rows.locator('audio source').evaluateAll((s) => s.map((e) => [e.getAttribute('src'), e.getAttribute('type')]));
 }
 
+/** The scroll position of an `ion-content`, read and set through its scroll element. */
+export function contentScroll(content: Locator) {
+  return {
+    top: () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
+    fromBottom: () =>
+      content.evaluate(async (el) => {
+        const s = await (el as HTMLIonContentElement).getScrollElement();
+        return s.scrollHeight - s.clientHeight - s.scrollTop;
+      }),
+    to: (y: number) =>
+      content.evaluate(async (el, top) => {
+        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = top;
+      }, y),
+    upBy: (dy: number) =>
+      content.evaluate(async (el, by) => {
+        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop -= by;
+      }, dy),
+  };
+}
+
 /** The bodies of recorded requests, in order. */
 export function bodies(records: HttpRecord[]): unknown[] {
   return records.map((r) => r.body);

@@ -1,7 +1,18 @@
 import { Browser, Locator, Page } from '@playwright/test';
 
 import { GROUP_PATH_ID as FIXED_ID } from '../demo';
-import { HttpRecord, StandIn, audioSources, bodies, expect, pressBack, storeToken, test, toast } from '../fixtures';
+import {
+  HttpRecord,
+  StandIn,
+  audioSources,
+  bodies,
+  contentScroll,
+  expect,
+  pressBack,
+  storeToken,
+  test,
+  toast,
+} from '../fixtures';
 import { apiUrl } from '../env';
 import { groupPath, historyRows, liveRows, openFromList, screen } from '../group-screen';
 
@@ -16,31 +27,12 @@ async function openGroup(page: Page, standIn: StandIn, userId: string, convId: s
 
 const sheet = (page: Page) => page.locator('ion-modal.info-sheet');
 
-/** The content area's scroll element, for reading and setting its position. */
-function scroller(page: Page) {
-  const content = screen(page).locator('ion-content.chat-content');
-  return {
-    top: () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
-    distanceFromBottom: () =>
-      content.evaluate(async (el) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        return s.scrollHeight - s.clientHeight - s.scrollTop;
-      }),
-    scrollTo: (y: number) =>
-      content.evaluate(async (el, top) => {
-        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = top;
-      }, y),
-    scrollUpBy: (dy: number) =>
-      content.evaluate(async (el, by) => {
-        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop -= by;
-      }, dy),
-  };
-}
+const scroller = (page: Page) => contentScroll(screen(page).locator('ion-content.chat-content'));
 
 /** Waits until the opening has loaded the first page and brought the newest message into view. */
 async function settled(page: Page, rows = 20): Promise<void> {
   await expect(historyRows(page)).toHaveCount(rows);
-  await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+  await expect.poll(() => scroller(page).fromBottom()).toBeLessThan(2);
   await expect(screen(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
 }
 
@@ -363,11 +355,11 @@ test.describe('history paging and scrolling', () => {
     await expect(liveRows(page)).toHaveCount(3);
     // Each live message scrolled to the bottom; let those scrolls end before going up.
     await page.waitForTimeout(600);
-    await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+    await expect.poll(() => scroller(page).fromBottom()).toBeLessThan(2);
     await focusScrollDone(page);
 
     const firstShown = screen(page).locator('[id="group-borsa-1-m11"]');
-    await scroller(page).scrollTo(0);
+    await scroller(page).to(0);
     await expect
       .poll(async () => bodies(await standIn.requests('/get-messages2')))
       .toEqual([
@@ -383,12 +375,12 @@ test.describe('history paging and scrolling', () => {
     await expect(firstShown).toBeInViewport();
 
     // Nothing older: the loader goes for good, without a toast.
-    await scroller(page).scrollTo(0);
+    await scroller(page).to(0);
     await expect.poll(async () => (await standIn.requests('/get-messages2')).length).toBe(3);
     expect((await standIn.requests('/get-messages2'))[2].body).toEqual({ convId: 'group-borsa-1', skip: 33 });
     await expect(screen(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
-    await scroller(page).scrollTo(200);
-    await scroller(page).scrollTo(0);
+    await scroller(page).to(200);
+    await scroller(page).to(0);
     await page.waitForTimeout(800);
     expect((await standIn.requests('/get-messages2')).length).toBe(3);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -399,12 +391,12 @@ test.describe('history paging and scrolling', () => {
     await settled(page);
     await standIn.fail('/get-messages2', 500);
     const asked = Date.now();
-    await scroller(page).scrollTo(0);
+    await scroller(page).to(0);
     await expect(toast(page, ERROR_TEXT)).toBeVisible();
     const failed = (await standIn.requests('/get-messages2'))[1];
     expect(Date.parse((failed as HttpRecord & { time: string }).time) - asked).toBeGreaterThanOrEqual(450);
-    await scroller(page).scrollTo(300);
-    await scroller(page).scrollTo(0);
+    await scroller(page).to(300);
+    await scroller(page).to(0);
     await expect(historyRows(page)).toHaveCount(30);
     expect(bodies(await standIn.requests('/get-messages2')).slice(1)).toEqual([
       { convId: 'group-borsa-1', skip: 20 },
@@ -423,10 +415,10 @@ test.describe('history paging and scrolling', () => {
 
     await standIn.emit('newGroupMessage', live('group-borsa-1', 'near-1'), 'group-borsa-1');
     await expect(liveRows(page)).toHaveCount(1);
-    await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+    await expect.poll(() => scroller(page).fromBottom()).toBeLessThan(2);
     await focusScrollDone(page);
 
-    await scroller(page).scrollUpBy(700);
+    await scroller(page).upBy(700);
     await expect.poll(async () => (await button.boundingBox())?.width).toBe(40);
     expect((await button.boundingBox())?.height).toBe(40);
     const top = await scroller(page).top();
@@ -436,7 +428,7 @@ test.describe('history paging and scrolling', () => {
     expect(await scroller(page).top()).toBe(top);
 
     await button.click();
-    await expect.poll(() => scroller(page).distanceFromBottom()).toBeLessThan(2);
+    await expect.poll(() => scroller(page).fromBottom()).toBeLessThan(2);
     await expect.poll(async () => (await button.boundingBox())?.width ?? 0).toBe(0);
   });
 

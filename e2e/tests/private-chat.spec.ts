@@ -12,7 +12,17 @@ import {
   privateMessage,
 } from '../chat-screen';
 import { apiUrl } from '../env';
-import { SocketRecord, StandIn, audioSources, bodies, expect, storeToken, test, toast } from '../fixtures';
+import {
+  SocketRecord,
+  StandIn,
+  audioSources,
+  bodies,
+  contentScroll,
+  expect,
+  storeToken,
+  test,
+  toast,
+} from '../fixtures';
 
 const CONV = 'conv-ayse-zeynep';
 const DAY_MS = 86_400_000;
@@ -27,24 +37,7 @@ const row = (page: Page, id: string) =>
     .locator('app-message-row')
     .filter({ has: page.locator(`[id="${id}"]`) });
 
-function scroller(page: Page) {
-  const content = chatScreen(page).locator('ion-content.chat-content');
-  return {
-    toTop: () =>
-      content.evaluate(async (el) => {
-        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
-      }),
-    to: (y: number) =>
-      content.evaluate(async (el, top) => {
-        (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = top;
-      }, y),
-    fromBottom: () =>
-      content.evaluate(async (el) => {
-        const s = await (el as HTMLIonContentElement).getScrollElement();
-        return s.scrollHeight - s.clientHeight - s.scrollTop;
-      }),
-  };
-}
+const scroller = (page: Page) => contentScroll(chatScreen(page).locator('ion-content.chat-content'));
 
 /** Waits until the opening has scrolled to the newest message and armed the loader. */
 async function settled(page: Page): Promise<void> {
@@ -96,13 +89,13 @@ test.describe('opening and paging', () => {
     await expect(chatLiveRows(page)).toHaveCount(2);
     await expect(chatLiveRows(page).nth(1).locator('.check-marks.glyph-check-done')).toHaveCount(1);
     await page.waitForTimeout(1500); // the live scrolls and the focus scroll run out
-    await scroller(page).toTop();
+    await scroller(page).to(0);
     await expect(chatHistoryRows(page)).toHaveCount(26);
     expect(bodies(await standIn.requests('/get-messages2'))[1]).toEqual({ convId: CONV, skip: 22 });
 
     // Nothing older: the loader goes for good.
     await scroller(page).to(200);
-    await scroller(page).toTop();
+    await scroller(page).to(0);
     await expect.poll(async () => (await standIn.requests('/get-messages2')).length).toBe(3);
     expect(bodies(await standIn.requests('/get-messages2'))[2]).toEqual({ convId: CONV, skip: 28 });
     await expect(loader(page)).not.toHaveClass(/infinite-scroll-enabled/);

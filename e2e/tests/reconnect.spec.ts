@@ -1,7 +1,7 @@
 import { Browser, Locator, Page } from '@playwright/test';
 
 import { chatPath, chatScreen, conversationRows, openList, PEERS, privateMessage } from '../chat-screen';
-import { SocketRecord, StandIn, bodies, expect, storeToken, storedToken, test } from '../fixtures';
+import { SocketRecord, StandIn, bodies, contentScroll, expect, storeToken, storedToken, test } from '../fixtures';
 import { controlUrl } from '../env';
 import { groupPath, historyRows, liveRows, screen } from '../group-screen';
 import { messageControl, profile } from '../people';
@@ -94,16 +94,12 @@ async function cut(page: Page, standIn: StandIn, userId: string): Promise<void> 
 
 /** Scrolls to the top until the top loader has found nothing older. */
 async function loadAllOlder(root: Locator): Promise<void> {
-  const content = root.locator('ion-content').first();
-  const scrollTo = (top: number) =>
-    content.evaluate(async (el, y) => {
-      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = y;
-    }, top);
+  const scroll = contentScroll(root.locator('ion-content').first());
   await expect
     .poll(
       async () => {
-        await scrollTo(200);
-        await scrollTo(0);
+        await scroll.to(200);
+        await scroll.to(0);
         return root.locator('ion-infinite-scroll').evaluate((el) => el.classList.contains('infinite-scroll-enabled'));
       },
       { timeout: 20_000 },
