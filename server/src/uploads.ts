@@ -1,7 +1,8 @@
-import type { RequestHandler } from 'express';
+import type { Request, RequestHandler } from 'express';
 import multer from 'multer';
 
 import { actorFieldsMatch } from './auth.js';
+import { badRequest } from './errors.js';
 import type { HttpRecord } from './recorder.js';
 
 /** Uploaded media stay small: this is a stand-in, and files are kept in memory. */
@@ -31,4 +32,13 @@ const noteUpload: RequestHandler = (req, res, next) => {
  */
 export function acceptUpload(field = 'file'): RequestHandler[] {
   return [parser.single(field), noteUpload, actorFieldsMatch];
+}
+
+/** The file that `acceptUpload` took in; a missing or empty one is refused. */
+export function uploadedFile(req: Request): Express.Multer.File {
+  const file = req.file;
+  if (!file || file.size === 0) {
+    throw badRequest('Dosya gerekli', 'missing_file');
+  }
+  return file;
 }

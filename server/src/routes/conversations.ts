@@ -3,9 +3,9 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
-import { isParticipant, messageTime, type ConversationRecord, type MessageRecord, type Store } from '../store.js';
+import { isParticipant, type ConversationRecord, type MessageRecord, type Store } from '../store.js';
 import { bodyOf, requiredText } from '../validate.js';
-import { latestMessages, userSummary, type UserSummary } from './groups.js';
+import { latestMessages, listedUser, newestFirst, type UserSummary } from './groups.js';
 
 /** A private conversation as the conversation list gives it. */
 export interface ConversationListRecord {
@@ -14,12 +14,6 @@ export interface ConversationListRecord {
   user2: UserSummary | { _id: string };
   /** The latest message, or empty while the conversation has none. */
   messages: MessageRecord[];
-}
-
-/** A participant as lists carry them; a user the store no longer has keeps only the id. */
-function participant(store: Store, userId: string): UserSummary | { _id: string } {
-  const user = store.users.get(userId);
-  return user ? userSummary(user) : { _id: userId };
 }
 
 /** The caller's conversations, the one with the most recent message first; silent ones last. */
@@ -31,13 +25,12 @@ export function conversationList(store: Store, userId: string): ConversationList
       const message = latest.get(conversation._id);
       return {
         _id: conversation._id,
-        user1: participant(store, conversation.user1),
-        user2: participant(store, conversation.user2),
+        user1: listedUser(store, conversation.user1),
+        user2: listedUser(store, conversation.user2),
         messages: message ? [message] : [],
       };
     });
-  const newest = (record: ConversationListRecord) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
-  return records.sort((a, b) => newest(b) - newest(a));
+  return newestFirst(records);
 }
 
 /** A conversation that the caller takes part in; 404 when unknown, 403 for someone else's. */

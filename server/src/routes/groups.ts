@@ -52,6 +52,12 @@ export function userSummary(user: UserRecord): UserSummary {
   };
 }
 
+/** A user as lists carry them; a user the store no longer has keeps only the id. */
+export function listedUser(store: Store, userId: string): UserSummary | { _id: string } {
+  const user = store.users.get(userId);
+  return user ? userSummary(user) : { _id: userId };
+}
+
 /** The newest message of each conversation, in one pass over the store. */
 export function latestMessages(store: Store): Map<string, MessageRecord> {
   const latest = new Map<string, MessageRecord>();
@@ -71,7 +77,12 @@ function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
     const message = latest.get(group._id);
     return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
   });
-  const newest = (record: GroupListRecord) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
+  return newestFirst(records);
+}
+
+/** List records sorted by their latest message, the most recent first; those without one last. */
+export function newestFirst<T extends { messages: MessageRecord[] }>(records: T[]): T[] {
+  const newest = (record: T) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
   return records.sort((a, b) => newest(b) - newest(a));
 }
 

@@ -2,12 +2,12 @@ import { Router } from 'express';
 
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { forbidden, notFound } from '../errors.js';
 import { postPrivateMessage, privateWriting } from '../events/private-messages.js';
 import type { MediaKind } from '../media.js';
 import { UPLOAD_MESSAGE_TYPES, senderFields } from '../message-rules.js';
 import type { MessageRecord } from '../store.js';
-import { acceptUpload } from '../uploads.js';
+import { acceptUpload, uploadedFile } from '../uploads.js';
 import { bodyOf, oneOf, requiredText } from '../validate.js';
 
 interface Format {
@@ -97,10 +97,7 @@ export function messagesRoutes(ctx: StandInContext): Router {
     } else {
       throw notFound('Grup bulunamadı', 'no_such_group');
     }
-    const file = req.file;
-    if (!file || file.size === 0) {
-      throw badRequest('Dosya gerekli', 'missing_file');
-    }
+    const file = uploadedFile(req);
 
     const format = sniffFormat(file.buffer, mesType);
     const kind: MediaKind = mesType === 'image' ? 'images' : 'videos';

@@ -6,8 +6,8 @@ import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import { ratingId, type RequestSetRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
-import { searchKey, userSummary } from './groups.js';
-import { SOCIAL_NETWORK_KEYS } from './social-accounts.js';
+import { listedUser, searchKey, userSummary } from './groups.js';
+import { SOCIAL_NETWORK_KEYS, listedAccount } from './social-accounts.js';
 
 /** The items one user can ask another for: the own ones and an account on each network but "other". */
 export const REQUEST_TYPES = [
@@ -83,9 +83,7 @@ function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
     photos: store.photos
       .filter((photo) => photo.userId === user._id)
       .map(({ _id, publicPath, fileName }) => ({ _id, publicPath, fileName })),
-    socialAccounts: store.socialAccounts
-      .filter((account) => account.userId === user._id)
-      .map(({ _id, name, type }) => ({ _id, name, type })),
+    socialAccounts: store.socialAccounts.filter((account) => account.userId === user._id).map(listedAccount),
     ...ratingsOf(store, user._id),
     followerCount: store.follows.filter((follow) => follow.user2 === user._id).length,
     messagecount: store.messages.filter((message) => message.senderId === user._id).length,
@@ -103,11 +101,12 @@ function profileFor(store: Store, user: UserRecord, viewer: UserRecord) {
 
 /** A set as the request lists give it, both users filled in with their list record. */
 function listedSet(store: Store, set: RequestSetRecord) {
-  const summary = (id: string) => {
-    const user = store.users.get(id);
-    return user ? userSummary(user) : { _id: id };
+  return {
+    _id: set._id,
+    sender: listedUser(store, set.sender),
+    receiver: listedUser(store, set.receiver),
+    requests: set.requests,
   };
-  return { _id: set._id, sender: summary(set.sender), receiver: summary(set.receiver), requests: set.requests };
 }
 
 /** Profiles, contact requests, the conversation lookup, blocks, follows, ratings, the activity list and people search. */

@@ -4,7 +4,7 @@ import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import type { PhotoRecord } from '../store.js';
-import { acceptUpload } from '../uploads.js';
+import { acceptUpload, uploadedFile } from '../uploads.js';
 import { objectBody, requiredText } from '../validate.js';
 import { sniffFormat } from './messages.js';
 
@@ -17,10 +17,7 @@ export function picturesRoutes(ctx: StandInContext): Router {
 
   /** Keeps the uploaded picture under a new name and answers where it is served; anything but a picture is refused. */
   const storePicture = (req: Request, prefix: string): { publicPath: string; fileName: string } => {
-    const file = req.file;
-    if (!file || file.size === 0) {
-      throw badRequest('Dosya gerekli', 'missing_file');
-    }
+    const file = uploadedFile(req);
     // The app labels every picture "image/jpeg": the bytes decide.
     const format = sniffFormat(file.buffer, 'image');
     if (!PICTURE_TYPES.includes(format.type)) {

@@ -46,7 +46,8 @@ function accountFields(body: Body): Pick<SocialAccountRecord, 'name' | 'type'> {
   };
 }
 
-const listed = ({ _id, name, type }: SocialAccountRecord) => ({ _id, name, type });
+/** An account as the lists give it: without its owner. */
+export const listedAccount = ({ _id, name, type }: SocialAccountRecord) => ({ _id, name, type });
 
 /** The own social accounts. The paths are spelled as the app sends them. */
 export function socialAccountsRoutes(ctx: StandInContext): Router {
@@ -66,14 +67,14 @@ export function socialAccountsRoutes(ctx: StandInContext): Router {
 
   router.get('/get-social-accounts', auth.requireUser, (_req, res) => {
     const user = actingUser(res);
-    res.json({ data: store.socialAccounts.filter((account) => account.userId === user._id).map(listed) });
+    res.json({ data: store.socialAccounts.filter((account) => account.userId === user._id).map(listedAccount) });
   });
 
   router.post('/add-social-accont', auth.requireUser, (req, res) => {
     const user = actingUser(res);
     const fields = accountFields(objectBody(req.body));
     const account = store.socialAccounts.put({ _id: store.newId('social'), userId: user._id, ...fields });
-    res.json({ message: 'Eklendi', data: listed(account) });
+    res.json({ message: 'Eklendi', data: listedAccount(account) });
   });
 
   router.post('/edit-social-accont', auth.requireUser, (req, res) => {
@@ -81,7 +82,7 @@ export function socialAccountsRoutes(ctx: StandInContext): Router {
     const body = objectBody(req.body);
     const account = ownAccount(body, user._id);
     Object.assign(account, accountFields(body));
-    res.json({ message: 'Değiştirildi', data: listed(account) });
+    res.json({ message: 'Değiştirildi', data: listedAccount(account) });
   });
 
   router.post('/delete-social-accont', auth.requireUser, (req, res) => {
