@@ -40,16 +40,21 @@ interface Pending<C> {
  * pause during a drag never drops it, and one gesture never removes two.
  */
 export class DeckMotion<C> {
-  /** The top card is to leave the deck when the pending movement ends. */
-  shiftRequired = false;
-  /** A release or a button started a movement whose end has not been handled. */
-  transitionInProgress = false;
-
   private pending: Pending<C> | null = null;
   /** The card that the current pan has moved, if any. */
   private dragged: C | null = null;
 
   constructor(private readonly cards: DeckCards<C>) {}
+
+  /** The top card is to leave the deck when the pending movement ends. */
+  get shiftRequired(): boolean {
+    return this.pending?.leaves ?? false;
+  }
+
+  /** A release or a button started a movement whose end has not been handled. */
+  get transitionInProgress(): boolean {
+    return this.pending !== null;
+  }
 
   /** A pan step: the top card follows the finger. Returns whether it moved. */
   pan(step: PanStep): boolean {
@@ -102,13 +107,9 @@ export class DeckMotion<C> {
   handleShift(): void {
     const pending = this.pending;
     this.pending = null;
-    this.transitionInProgress = false;
     pending?.movement.cancel();
-    if (pending && this.shiftRequired) {
-      this.shiftRequired = false;
-      if (this.cards.top() === pending.card) {
-        this.cards.removeTop();
-      }
+    if (pending?.leaves && this.cards.top() === pending.card) {
+      this.cards.removeTop();
     }
   }
 
@@ -117,8 +118,6 @@ export class DeckMotion<C> {
     this.pending?.movement.cancel();
     this.pending = null;
     this.dragged = null;
-    this.shiftRequired = false;
-    this.transitionInProgress = false;
   }
 
   private start(card: C, pose: Pose, leaves: boolean): void {
@@ -126,8 +125,6 @@ export class DeckMotion<C> {
     const movement = this.cards.move(card, pose);
     this.pending?.movement.cancel();
     this.pending = { card, movement, leaves };
-    this.shiftRequired = leaves;
-    this.transitionInProgress = true;
     movement.finished.then(
       () => {
         if (this.pending?.movement === movement) {
