@@ -6,6 +6,7 @@ import {
   ElementRef,
   EventEmitter,
   Input,
+  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -79,6 +80,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly random = inject(MATCH_RANDOM);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   /** The deck list, shared with the screen: the top card leaves it in place. */
   @Input() cards: UserSummary[] = [];
@@ -98,7 +100,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
     top: () => this.views[0] ?? null,
     place: (card, pose) => this.withElement(card, (el) => this.animator.place(el, poseTransform(pose))),
     move: (card, pose) => this.moveCard(card, pose),
-    removeTop: () => this.removeTop(),
+    // Also reached from a pan step, which runs outside Angular.
+    removeTop: () => this.zone.run(() => this.removeTop()),
   });
   private readonly live = new Subscription();
   private readonly profiles = new LatestReply(this.live);
@@ -145,10 +148,11 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
         gestureName: 'deck-pan',
         // Any direction but straight up or down starts a pan.
         maxAngle: 90,
+        // A pan step only moves the card's element, so it runs outside Angular: no change detection per frame.
         onMove: (detail) => this.handlePan(panStep(detail)),
-        onEnd: (detail) => this.handlePanEnd(panStep(detail)),
+        onEnd: (detail) => this.zone.run(() => this.handlePanEnd(panStep(detail))),
       },
-      true,
+      false,
     );
     this.gesture.enable();
     const fresh = () => (this.swallowClick = false);
