@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
 
-import { eventually, suiteStandIn, testSockets, uploadFields, uploadMessage } from './helpers.js';
+import { USER_SUMMARY_KEYS, eventually, suiteStandIn, testSockets, uploadFields, uploadMessage } from './helpers.js';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)]);
 
@@ -71,16 +71,7 @@ describe('private conversations', () => {
     );
     const [first] = convs;
     assert.equal(first!.messages[0]!.mesType, 'voice');
-    assert.deepEqual(Object.keys(first!.user1).sort(), [
-      '_id',
-      'accountType',
-      'birthday',
-      'businessCategory',
-      'city',
-      'gender',
-      'name',
-      'profilePicture',
-    ]);
+    assert.deepEqual(Object.keys(first!.user1).sort(), USER_SUMMARY_KEYS);
     assert.equal(first!.user1['name'], 'Mehmet Kaya');
     assert.match(String((first!.user2['profilePicture'] as { publicPath: string }).publicPath), /avatar-zeynep\.png$/);
     assert.deepEqual((await c.get('/get-my-convs', elif)).body, { convs: [] });

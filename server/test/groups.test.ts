@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import type { Socket } from 'socket.io-client';
 
-import { eventually, suiteStandIn, testSockets, type Member } from './helpers.js';
+import { USER_SUMMARY_KEYS, eventually, suiteStandIn, testSockets, type Member } from './helpers.js';
 
 describe('group lists, group search and random users', () => {
   const c = suiteStandIn();
@@ -111,16 +111,7 @@ describe('group lists, group search and random users', () => {
     assert.equal(first.status, 200);
     const ids = first.body.foundedUsers.map((u: { _id: string }) => u._id);
     assert.deepEqual(ids.sort(), ['user-ayse', 'user-elif', 'user-emre', 'user-mehmet']);
-    assert.deepEqual(Object.keys(first.body.foundedUsers[0]).sort(), [
-      '_id',
-      'accountType',
-      'birthday',
-      'businessCategory',
-      'city',
-      'gender',
-      'name',
-      'profilePicture',
-    ]);
+    assert.deepEqual(Object.keys(first.body.foundedUsers[0]).sort(), USER_SUMMARY_KEYS);
 
     const byName = await c.post('/listrandom', { name: 'ayş' }, token);
     assert.deepEqual(

@@ -133,6 +133,18 @@ export const uploadFields = (roomId: string, senderId: string, mesType: string) 
   mesType,
 });
 
+/** The fields of a user in the people lists, sorted: nothing private. */
+export const USER_SUMMARY_KEYS = [
+  '_id',
+  'accountType',
+  'birthday',
+  'businessCategory',
+  'city',
+  'gender',
+  'name',
+  'profilePicture',
+];
+
 /** Waits until `test` holds, polling; fails after `ms`. */
 export async function eventually(test: () => Promise<boolean>, ms = 2000): Promise<void> {
   const end = Date.now() + ms;

@@ -21,7 +21,7 @@ import {
 
 const GENDERS = ['male', 'female', 'other'] as const;
 const ACCOUNT_TYPES = ['personal', 'business'] as const;
-const ACTIVITY_TYPES = ['arama', 'ziyaret', 'opucuk'] as const;
+export const ACTIVITY_TYPES = ['arama', 'ziyaret', 'opucuk'] as const;
 const NAME_COLOURS = ['#3949ab', '#00897b', '#c0392b', '#6d4c41', '#5e35b1', '#00acc1'];
 
 const wrongCredentials = () => new HttpError(401, 'Kullanıcı veya şifre hatalı', 'invalid_credentials');

@@ -5,7 +5,7 @@ import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
 import { isParticipant, type ConversationRecord, type MessageRecord, type Store } from '../store.js';
 import { bodyOf, requiredText } from '../validate.js';
-import { latestMessages, listedUser, newestFirst, type UserSummary } from './groups.js';
+import { byLatestMessage, latestMessages, listedUser, type UserSummary } from './groups.js';
 
 /** A private conversation as the conversation list gives it. */
 export interface ConversationListRecord {
@@ -30,7 +30,7 @@ export function conversationList(store: Store, userId: string): ConversationList
         messages: message ? [message] : [],
       };
     });
-  return newestFirst(records);
+  return byLatestMessage(records);
 }
 
 /** A conversation that the caller takes part in; 404 when unknown, 403 for someone else's. */

@@ -77,11 +77,11 @@ function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
     const message = latest.get(group._id);
     return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
   });
-  return newestFirst(records);
+  return byLatestMessage(records);
 }
 
 /** List records sorted by their latest message, the most recent first; those without one last. */
-export function newestFirst<T extends { messages: MessageRecord[] }>(records: T[]): T[] {
+export function byLatestMessage<T extends { messages: MessageRecord[] }>(records: T[]): T[] {
   const newest = (record: T) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
   return records.sort((a, b) => newest(b) - newest(a));
 }

@@ -6,6 +6,7 @@ import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import { ratingId, type RequestSetRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
+import { ACTIVITY_TYPES } from './account.js';
 import { listedUser, searchKey, userSummary } from './groups.js';
 import { SOCIAL_NETWORK_KEYS, listedAccount } from './social-accounts.js';
 
@@ -22,7 +23,6 @@ export const REQUEST_TYPES = [
 ] as const;
 
 const ANSWERS = ['accepted', 'rejected'] as const;
-const ACTIVITY_TYPES = ['arama', 'ziyaret', 'opucuk'] as const;
 
 const unknownUser = () => notFound('Kullanıcı bulunamadı', 'unknown_user');
 
