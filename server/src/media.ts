@@ -2,10 +2,16 @@ import { Router } from 'express';
 import { join } from 'node:path';
 
 import { badRequest, notFound } from './errors.js';
+import type { StoredPicture } from './store.js';
 
 export type MediaKind = 'images' | 'videos';
 
 export const MEDIA_KINDS: readonly MediaKind[] = ['images', 'videos'];
+
+/** A picture served from `/images/`, as records keep it: its address and its file name. */
+export function servedPicture(publicUrl: string, fileName: string): StoredPicture {
+  return { publicPath: `${publicUrl}/images/${fileName}`, fileName };
+}
 
 /** A bare file name: nothing that could climb or change folders. */
 export function isSafeFileName(name: string): boolean {

@@ -1,3 +1,4 @@
+import { servedPicture } from './media.js';
 import type { LikeRecord, Snapshot, UserRecord } from './store.js';
 
 const HOUR = 3_600_000;
@@ -132,7 +133,7 @@ export function withMatchSeed<T extends Pick<Snapshot, 'users'>>(
     accountType: 'personal',
     businessCategory: null,
     mobile: '',
-    profilePicture: { publicPath: `${publicUrl}/images/${photo}`, fileName: photo },
+    profilePicture: servedPicture(publicUrl, photo),
   }));
   // Every second one of them likes `user-ayse`, and each likes one of the other signed-in demo users.
   const others = base.users.map((user) => user._id).filter((id) => id !== 'user-ayse');

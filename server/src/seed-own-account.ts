@@ -1,3 +1,4 @@
+import { servedPicture } from './media.js';
 import type { PhotoRecord, SocialAccountRecord } from './store.js';
 
 /** The demo user's own gallery and social accounts; the pictures are demo files of server/media/images. */
@@ -8,8 +9,7 @@ export function buildOwnAccountSeed(publicUrl: string): {
   const photo = (n: number, fileName: string): PhotoRecord => ({
     _id: `photo-ayse-${n}`,
     userId: 'user-ayse',
-    publicPath: `${publicUrl}/images/${fileName}`,
-    fileName,
+    ...servedPicture(publicUrl, fileName),
     createdAt: new Date(Date.UTC(2024, 0, n)).toISOString(),
   });
   return {

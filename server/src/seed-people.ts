@@ -1,3 +1,4 @@
+import { servedPicture } from './media.js';
 import {
   ratingId,
   type FollowRecord,
@@ -134,8 +135,7 @@ export function withPeopleSeed(
       photos.push({
         _id: `${user._id}-photo-${index + 1}`,
         userId: user._id,
-        publicPath: `${publicUrl}/images/${fileName}`,
-        fileName,
+        ...servedPicture(publicUrl, fileName),
         createdAt: new Date(seedTime - (index + 1) * 24 * HOUR).toISOString(),
       }),
     );

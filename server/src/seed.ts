@@ -1,3 +1,4 @@
+import { servedPicture } from './media.js';
 import { quoteOf } from './message-rules.js';
 import { hashPassword } from './passwords.js';
 import { withConversations } from './seed-conversations.js';
@@ -246,7 +247,7 @@ const MESSAGES_PER_GROUP = 30;
 const MINUTE = 60_000;
 
 function picture(publicUrl: string, fileName: string): StoredPicture {
-  return fileName ? { publicPath: `${publicUrl}/images/${fileName}`, fileName } : { publicPath: '', fileName: '' };
+  return fileName ? servedPicture(publicUrl, fileName) : { publicPath: '', fileName: '' };
 }
 
 function buildUsers(publicUrl: string): UserRecord[] {

@@ -3,6 +3,7 @@ import { Router, type Request } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
+import { servedPicture } from '../media.js';
 import type { PhotoRecord } from '../store.js';
 import { acceptUpload, uploadedFile } from '../uploads.js';
 import { objectBody, requiredText } from '../validate.js';
@@ -25,7 +26,7 @@ export function picturesRoutes(ctx: StandInContext): Router {
     }
     const fileName = `${store.newId(prefix)}${format.extension}`;
     uploads.put('images', fileName, format.type, file.buffer);
-    return { publicPath: `${ctx.publicUrl()}/images/${fileName}`, fileName };
+    return servedPicture(ctx.publicUrl(), fileName);
   };
 
   const ownPhoto = (photoId: string, userId: string): PhotoRecord => {
