@@ -70,6 +70,12 @@ export function passwordField(body: Body, field: string): string {
   return value;
 }
 
+/** A field's text, or undefined for anything else; refuses nothing (an event answers with its own refusal). */
+export function textOf(body: Body, field: string): string | undefined {
+  const value = body[field];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** An optional text field: undefined when absent, refused when present but not text. */
 export function optionalText(body: Body, field: string): string | undefined {
   const value = body[field];

@@ -1,12 +1,7 @@
 import { messageRefusal, replyQuote, senderFields } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
 import type { GroupRecord, MessageRecord } from '../store.js';
-import type { Body } from '../validate.js';
-
-const text = (payload: Body, field: string): string | undefined => {
-  const value = payload[field];
-  return typeof value === 'string' ? value : undefined;
-};
+import { textOf } from '../validate.js';
 
 /** Why `userId` may not write into `group`, or undefined when it may. */
 export function writeRefusal(group: GroupRecord, userId: string): string | undefined {
@@ -28,7 +23,7 @@ export function writeRefusal(group: GroupRecord, userId: string): string | undef
  * records, so no payload can speak for another member or misquote one.
  */
 function postGroupMessage({ io, store, user, payload }: EventContext, isReply: boolean): string | undefined {
-  const roomId = text(payload, 'roomId');
+  const roomId = textOf(payload, 'roomId');
   const group = roomId ? store.groups.get(roomId) : undefined;
   if (!roomId || !group) {
     return 'room';

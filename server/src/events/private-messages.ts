@@ -2,12 +2,7 @@ import { blocksBetween } from '../blocks.js';
 import { messageRefusal } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
 import { isParticipant, type MessageRecord, type Store } from '../store.js';
-import type { Body } from '../validate.js';
-
-const text = (payload: Body, field: string): string | undefined => {
-  const value = payload[field];
-  return typeof value === 'string' ? value : undefined;
-};
+import { textOf } from '../validate.js';
 
 /** A private conversation that `userId` may write into, with its other user; or why the user may not. */
 export type PrivateWriting = { convId: string; peerId: string } | { refused: 'room' | 'blocked' };
@@ -48,7 +43,7 @@ export function postPrivateMessage(
  * never as a file name over the socket.
  */
 function onPrivateMessage({ io, store, userId, payload }: EventContext): string | undefined {
-  const writing = privateWriting(store, text(payload, 'roomId'), userId);
+  const writing = privateWriting(store, textOf(payload, 'roomId'), userId);
   if ('refused' in writing) {
     return writing.refused;
   }
@@ -66,7 +61,7 @@ function onPrivateMessage({ io, store, userId, payload }: EventContext): string 
     mesType: mesType as string,
     createdAt: new Date().toISOString(),
   };
-  const mesTime = text(payload, 'mesTime');
+  const mesTime = textOf(payload, 'mesTime');
   if (mesTime !== undefined) {
     record['mesTime'] = mesTime;
   }
