@@ -1,6 +1,6 @@
 /** What the people-meeting screens show of a person on a card, worked out once per record. */
 
-import { UserSummary, ageOf } from '../people-records';
+import { UserSummary, cityAndAge } from '../people-records';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
 export interface PersonCard {
@@ -19,7 +19,7 @@ export function personCard(person: UserSummary): PersonCard {
   return {
     id: person._id,
     name: text(person.name),
-    line: `${text(person.city)}, ${ageOf(person.birthday)}`,
+    line: cityAndAge(person),
     picture: publicAddress(picture?.publicPath) ?? DEFAULT_PICTURE,
     fileName: text(picture?.fileName),
   };
