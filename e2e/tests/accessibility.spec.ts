@@ -5,7 +5,7 @@ import { chatHistoryRows, chatPath, PEERS } from '../chat-screen';
 import { DEMO_USER_ID } from '../demo';
 import { apiUrl } from '../env';
 import { StandIn, expect, storeToken, test } from '../fixtures';
-import { groupPath, historyRows, screen as groupScreen } from '../group-screen';
+import { groupPath, historyRows, screen as groupScreen, tapOtherPicture } from '../group-screen';
 import { openSheet } from '../own-account';
 import { PROFILE_SCREEN, runOperation } from '../screen-operations';
 
@@ -125,12 +125,7 @@ test.describe('accessibility', () => {
     await groupScreen(page).locator('ion-button.emoji-button').click();
     await expect(groupScreen(page).locator('app-emoji-keyboard')).toBeVisible();
     await expectAccessible(page, 'the emoji keyboard');
-    const picture = historyRows(page)
-      .filter({ has: page.locator('.row.other img.picture') })
-      .last();
-    await picture.locator('img.picture').click();
-    await expect(page.locator('ion-modal app-showimage img.picture')).toBeVisible();
-    await expect(page.locator('ion-popover.message-actions-popover')).toBeVisible();
+    await tapOtherPicture(page);
     await expectAccessible(page, 'the picture view over the message popover');
     await page.locator('ion-popover.message-actions-popover').getByText('Cevap ver').click();
     await page.locator('ion-modal app-showimage .close-button').click();
