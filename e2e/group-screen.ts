@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { GROUP_NAMES, GROUP_PATH_ID } from './demo';
 import { expect } from './fixtures';
@@ -15,4 +15,19 @@ export async function openFromList(page: Page, convId: string): Promise<void> {
   await page.locator('app-tab1 ion-item.group').filter({ hasText: GROUP_NAMES[convId] }).click();
   await expect(page).toHaveURL(new RegExp(`convId=${convId}$`));
   await expect(historyRows(page).first()).toBeAttached();
+}
+
+/**
+ * Taps the picture of the newest history row that shows another member's
+ * picture, and resolves to that row once the picture view and the message
+ * popover that the tap opens are both shown.
+ */
+export async function tapOtherPicture(page: Page): Promise<Locator> {
+  const row = historyRows(page)
+    .filter({ has: page.locator('.row.other img.picture') })
+    .last();
+  await row.locator('img.picture').click();
+  await expect(page.locator('ion-modal app-showimage img.picture')).toBeVisible();
+  await expect(page.locator('ion-popover.message-actions-popover')).toBeVisible();
+  return row;
 }

@@ -14,7 +14,7 @@ import {
   toast,
 } from '../fixtures';
 import { apiUrl } from '../env';
-import { groupPath, historyRows, liveRows, openFromList, screen } from '../group-screen';
+import { groupPath, historyRows, liveRows, openFromList, screen, tapOtherPicture } from '../group-screen';
 
 const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 
@@ -852,12 +852,7 @@ test.describe('picture view', () => {
   test("another member's picture opens the view, the popover and switches its date", async ({ page, standIn }) => {
     await openGroup(page, standIn, 'user-zeynep', 'group-borsa-1');
     await settled(page);
-    const picture = historyRows(page)
-      .filter({ has: page.locator('.row.other img.picture') })
-      .last();
-    await picture.locator('img.picture').click();
-    await expect(page.locator('ion-modal app-showimage img.picture')).toBeVisible();
-    await expect(page.locator('ion-popover.message-actions-popover')).toBeVisible();
+    const picture = await tapOtherPicture(page);
     await expect
       .poll(() => picture.locator('.date-block').evaluate((el) => el.getBoundingClientRect().height))
       .toBe(25);

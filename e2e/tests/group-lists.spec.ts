@@ -10,7 +10,7 @@ const TABS = [
   { tab: 'tab3', label: 'Mesajlar' },
   { tab: 'myaccount', label: 'Ayarlar' },
 ];
-const SECONDARY = 'rgb(61, 194, 255)';
+const SECONDARY = 'rgb(0, 108, 158)';
 const GREY = 'rgb(130, 129, 129)';
 
 async function signedIn(page: Page, standIn: StandIn, path: string): Promise<void> {

@@ -17,6 +17,9 @@ export interface LoadingHandle {
 
 export const TOAST_DURATION = 2000;
 
+/** What screen readers call a loading overlay. */
+export const LOADING_NAME = 'Yükleniyor';
+
 /** The text of a failed request that has no text of its own to show. */
 export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 
@@ -57,7 +60,9 @@ export class DialogService {
 
   /** Shows a loading overlay and resolves once it is shown; the caller dismisses this very one. */
   async showLoading(options: LoadingOptions = {}): Promise<LoadingHandle> {
-    const loading = await this.loadingController.create(options);
+    // The overlay is a dialog: its message names it, and one without a message still needs a name.
+    const named = options.message ? options : { htmlAttributes: { 'aria-label': LOADING_NAME }, ...options };
+    const loading = await this.loadingController.create(named);
     await loading.present();
     return {
       dismiss: async () => {

@@ -474,7 +474,11 @@ describe('overlay forms', () => {
       () => TestBed.inject(GeneralfunctionsService).presentLoading(700),
       { kind: 'loading', options: { message: 'Yükleniyor...', duration: 700 } },
     ],
-    ['the plain overlay', () => TestBed.inject(AlertService).presentLoading(true), { kind: 'loading', options: {} }],
+    [
+      'the plain overlay, named for screen readers',
+      () => TestBed.inject(AlertService).presentLoading(true),
+      { kind: 'loading', options: { htmlAttributes: { 'aria-label': 'Yükleniyor' } } },
+    ],
   ])('shows %s', async (_form, show, expected) => {
     void show();
     await settle();

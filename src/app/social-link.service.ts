@@ -18,6 +18,7 @@ export class SocialLinkService {
   /** The sheet that offers both ways of opening the link. */
   async offer(link: string, network: string): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Bağlantıyı aç' },
       buttons: [
         { text: 'browser ile aç', icon: 'globe-outline', handler: () => void this.openInBrowser(link, network) },
         { text: 'Uygulamada aç', icon: 'apps-outline', handler: () => void this.openInApp(link, network) },

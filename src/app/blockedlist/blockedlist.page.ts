@@ -61,6 +61,7 @@ export class BlockedlistPage {
 
   async presentActionSheet(id: string): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Engellenen kişi' },
       buttons: [{ text: 'Engeli kaldır', icon: 'checkmark-circle-outline', handler: () => this.liftBlock(id) }],
     });
     await sheet.present();

@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
-import { CallvideoPage } from '../callvideo/callvideo.page';
-import { CallvoicePage } from '../callvoice/callvoice.page';
+import { CallvideoPage, VIDEO_CALL_CAPTION } from '../callvideo/callvideo.page';
+import { CallvoicePage, VOICE_CALL_CAPTION } from '../callvoice/callvoice.page';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 
 export type CallKind = 'video' | 'voice';
 
-const SCREENS = { video: CallvideoPage, voice: CallvoicePage } as const;
+/** Each ringing screen, and the name screen readers give its dialog: the words it shows. */
+const SCREENS = {
+  video: { page: CallvideoPage, name: VIDEO_CALL_CAPTION },
+  voice: { page: CallvoicePage, name: VOICE_CALL_CAPTION },
+} as const;
 
 /**
  * Starts an outgoing call from any screen that shows another user: records
@@ -25,7 +29,12 @@ export class CallService {
     if (myId && otherId !== undefined) {
       this.general.saveNotification(myId, otherId, 'arama');
     }
-    const modal = await this.modals.create({ component: SCREENS[kind], componentProps: { paramID: otherId } });
+    const { page, name } = SCREENS[kind];
+    const modal = await this.modals.create({
+      component: page,
+      componentProps: { paramID: otherId },
+      htmlAttributes: { 'aria-label': name },
+    });
     void modal.present();
   }
 }

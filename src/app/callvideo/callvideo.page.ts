@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 
 import { CallScreen } from '../calls/call-screen';
 
+export const VIDEO_CALL_CAPTION = 'Giden görüntülü arama';
+
 /** The outgoing video call while it rings, shown as a modal with the called user's id as `paramID`. */
 @Component({
   selector: 'app-callvideo',
@@ -10,6 +12,6 @@ import { CallScreen } from '../calls/call-screen';
   standalone: false,
 })
 export class CallvideoPage extends CallScreen {
-  readonly caption = 'Giden görüntülü arama';
+  readonly caption = VIDEO_CALL_CAPTION;
   readonly icon = 'videocam';
 }

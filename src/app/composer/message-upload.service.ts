@@ -109,7 +109,13 @@ export class MessageUploadService {
       { text: 'Galeriden fotoğraf gönder', icon: 'image', handler: () => void this.onImageSelect(target()) },
       ...(leave ? [{ text: 'Gruptan çık', icon: 'close', handler: () => leave() }] : []),
     ];
-    const sheet = await this.actionSheets.create({ header: '', mode: 'md', buttons });
+    const sheet = await this.actionSheets.create({
+      header: '',
+      mode: 'md',
+      buttons,
+      // The header stays empty; screen readers still need a name for the sheet.
+      htmlAttributes: { 'aria-label': 'Resim gönder' },
+    });
     await sheet.present();
   }
 

@@ -19,7 +19,11 @@ describe('PictureViewService', () => {
         return value;
       });
     await vi.waitFor(() =>
-      expect(create).toHaveBeenCalledWith({ component: ShowimagePage, componentProps: { imagename: 'chart-1.png' } }),
+      expect(create).toHaveBeenCalledWith({
+        component: ShowimagePage,
+        componentProps: { imagename: 'chart-1.png' },
+        htmlAttributes: { 'aria-label': 'Resim' },
+      }),
     );
     await Promise.resolve();
     expect(done).toBe(false);

@@ -10,7 +10,11 @@ export class PictureViewService {
 
   /** Opens the view on the message's stored file name and resolves once it has closed; what it hands back is ignored. */
   async open(imagename: string): Promise<void> {
-    const modal = await this.modals.create({ component: ShowimagePage, componentProps: { imagename } });
+    const modal = await this.modals.create({
+      component: ShowimagePage,
+      componentProps: { imagename },
+      htmlAttributes: { 'aria-label': 'Resim' },
+    });
     await modal.present();
     await modal.onDidDismiss();
   }

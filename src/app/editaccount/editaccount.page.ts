@@ -196,6 +196,7 @@ export class EditaccountPage {
   async presentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
       mode: 'md',
+      htmlAttributes: { 'aria-label': 'Profil resmi' },
       buttons: [
         { text: 'Yeni resim çek', icon: 'camera', handler: () => void this.onCameraSelect() },
         { text: 'Albümden ekle', icon: 'images', handler: () => void this.onImageSelect() },

@@ -5,14 +5,14 @@ import { FakeApi } from '../../testing/fake-api';
 import { ApiService } from '../api.service';
 import { DialogService } from '../dialog.service';
 import { NotificationService } from '../notification.service';
+import { FriendlistPageModule } from './friendlist.module';
 import { FriendlistPage } from './friendlist.page';
 
 describe('FriendlistPage', () => {
   it('draws one row per sent set with the receiver, the city and age line and the status mark', () => {
     const api = new FakeApi();
     TestBed.configureTestingModule({
-      declarations: [FriendlistPage],
-      imports: [IonicModule],
+      imports: [IonicModule, FriendlistPageModule],
       providers: [
         { provide: ApiService, useValue: api },
         { provide: DialogService, useValue: { presentToast: () => undefined } },
@@ -47,6 +47,11 @@ describe('FriendlistPage', () => {
       ['Can', ', 0', 'hourglass', 'assets/images/other.png'],
       ['Ece', ', 0', null, 'assets/images/other.png'],
       ['Nil', ', 0', null, 'assets/images/other.png'],
+    ]);
+    // The marks carry their meaning in words for screen readers.
+    expect([...page.querySelectorAll('.mark')].map((mark) => mark.getAttribute('aria-label'))).toEqual([
+      'Kabul Edildi',
+      'Yanıt bekliyor',
     ]);
   });
 });

@@ -199,6 +199,7 @@ export abstract class ConversationPage implements OnDestroy {
   /** The block and report sheet: the other user's profile, and a report or a block, which send the same block. */
   async presentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Kullanıcı işlemleri' },
       buttons: [
         { text: 'Profile git', icon: 'person-outline', handler: () => this.gotorpfie() },
         { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.blockOther() },

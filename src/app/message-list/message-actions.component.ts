@@ -41,6 +41,8 @@ export async function openMessageActions(
     event,
     translucent: true,
     cssClass: 'message-actions-popover',
+    // The kit marks the popover modal without giving it a role; a dialog with a name it is.
+    htmlAttributes: { role: 'dialog', 'aria-label': 'Mesaj işlemleri' },
     ...(row.live ? { reference: 'trigger' as const, side: 'top' as const, alignment: 'center' as const } : {}),
   });
   popover.style.setProperty('--backdrop-opacity', '0.8');

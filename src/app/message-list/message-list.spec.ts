@@ -50,7 +50,7 @@ describe('message rows', () => {
       message('a', { senderPhoto: 'https://x.test/p.png' }),
       me,
       false,
-      { own: false, avatar: 'https://x.test/p.png', hasActions: true, togglesDate: false },
+      { own: false, avatar: 'https://x.test/p.png', hasActions: true, columnIsButton: true, togglesDate: false },
     ],
     ['another member, live: no avatar', message('a'), me, true, { own: false, avatar: null, hasActions: true }],
     [
@@ -58,7 +58,7 @@ describe('message rows', () => {
       message('a', { senderId: me }),
       me,
       false,
-      { own: true, avatar: null, hasActions: false, togglesDate: true },
+      { own: true, avatar: null, hasActions: false, columnIsButton: false, togglesDate: true },
     ],
     ['own live text does not', message('a', { senderId: me }), me, true, { own: true, togglesDate: false }],
     [
@@ -80,7 +80,13 @@ describe('message rows', () => {
       message('a', { mesType: 'image', message: 'c.png' }),
       me,
       false,
-      { kind: 'image', media: 'http://localhost:3350/images/c.png', togglesDate: true },
+      {
+        kind: 'image',
+        media: 'http://localhost:3350/images/c.png',
+        hasActions: true,
+        columnIsButton: false,
+        togglesDate: true,
+      },
     ],
     [
       'image with a climbing name',

@@ -90,6 +90,13 @@ export class MessageRowComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** Enter on the column as on a button; Enter on a control inside it is that control's own. */
+  onColumnKey(event: Event): void {
+    if (this.row.columnIsButton && event.target === event.currentTarget) {
+      this.emit('actions', event);
+    }
+  }
+
   onContentTap(event: Event): void {
     if (this.row.kind === 'image') {
       this.emit('image', event);

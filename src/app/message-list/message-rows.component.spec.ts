@@ -94,6 +94,24 @@ describe('message rows', () => {
     expect(kinds()).toEqual(['profile:t']);
   });
 
+  it('gives each tap one control: the column of a text row, the picture itself in a picture row', () => {
+    const { element, actions, dateHeight } = render([
+      message('t'),
+      message('p', { mesType: 'image', message: 'c.png' }),
+    ]);
+    const [text, picture] = [...element.querySelectorAll('.message-col')] as HTMLElement[];
+    expect([text!.getAttribute('role'), text!.getAttribute('tabindex')]).toEqual(['button', '0']);
+    expect([picture!.getAttribute('role'), picture!.getAttribute('tabindex')]).toEqual([null, null]);
+    expect(element.querySelectorAll('[role="button"] button, [role="button"] [role="button"]')).toHaveLength(0);
+
+    const enter = (target: Element) =>
+      target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    enter(text!);
+    enter(picture!.querySelector('.picture-button')!);
+    expect(actions.splice(0).map((a) => `${a.kind}:${a.row.id}`)).toEqual(['actions:t']);
+    expect(dateHeight('p')).toBe('');
+  });
+
   it('switches the date block of a row asked for by an id that begins with a digit, and of no other', () => {
     const { directory, dateHeight } = render([message('63fef911c235fb5b35088918'), message('x')]);
     expect(directory.get('63fef911c235fb5b35088918')?.toggleDate()).toBe(true);

@@ -59,6 +59,13 @@ export interface MessageView {
   dateClosed: boolean;
   /** Rows that open the message popover when their column is tapped. */
   hasActions: boolean;
+  /**
+   * Whether the column itself is the row's control (a button to assistive
+   * technology and the keyboard). A picture row's own button is the control
+   * instead: one control may not hold another, and a tap on the picture
+   * reaches the column as well, so that button does what both taps do.
+   */
+  columnIsButton: boolean;
   /** Whether a tap on the content switches the date block. */
   togglesDate: boolean;
 }
@@ -145,6 +152,7 @@ export const groupRowRule: RowRule = (message, myId, live) => {
     dateIcons: 'time',
     dateClosed: false,
     hasActions: !own && kind !== 'voice',
+    columnIsButton: !own && kind !== 'voice' && kind !== 'image',
     togglesDate: (kind === 'image' && !own) || (kind === 'text' && own && !live),
   };
 };
@@ -169,6 +177,7 @@ export const privateRowRule: RowRule = (message, myId, live) => {
     dateIcons: own ? 'before' : 'after',
     dateClosed: true,
     hasActions: false,
+    columnIsButton: false,
     togglesDate: kind !== 'voice',
   };
 };

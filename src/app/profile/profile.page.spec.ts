@@ -423,14 +423,19 @@ describe('ProfilePage kiss and calls', () => {
   });
 
   it.each([
-    ['callVideo', CallvideoPage],
-    ['callVoice', CallvoicePage],
-  ] as const)('%s records the call, then opens the call screen as a modal for the shown user', async (call, screen) => {
-    const { page, visits, modals } = await setUp();
-    await page[call]();
-    expect(visits).toEqual([['record', ME, OTHER, 'arama']]);
-    expect(modals).toEqual([{ component: screen, componentProps: { paramID: OTHER } }]);
-  });
+    ['callVideo', CallvideoPage, 'Giden görüntülü arama'],
+    ['callVoice', CallvoicePage, 'Giden sesli arama'],
+  ] as const)(
+    '%s records the call, then opens the call screen as a modal for the shown user',
+    async (call, screen, name) => {
+      const { page, visits, modals } = await setUp();
+      await page[call]();
+      expect(visits).toEqual([['record', ME, OTHER, 'arama']]);
+      expect(modals).toEqual([
+        { component: screen, componentProps: { paramID: OTHER }, htmlAttributes: { 'aria-label': name } },
+      ]);
+    },
+  );
 });
 
 describe('ProfilePage telephone and text message', () => {

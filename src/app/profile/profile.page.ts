@@ -183,6 +183,7 @@ export class ProfilePage implements OnInit {
       return;
     }
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Kullanıcı işlemleri' },
       buttons: [
         { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.block(REPORT_DONE_TEXT) },
         { text: 'Kullanıcıyı Engelle', icon: 'hand-left-outline', handler: () => this.block(BLOCK_DONE_TEXT) },

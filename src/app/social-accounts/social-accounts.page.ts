@@ -74,6 +74,7 @@ export class SocialAccountsPage implements OnInit {
 
   async presentActionSheet(id: string): Promise<void> {
     const sheet = await this.actionSheets.create({
+      htmlAttributes: { 'aria-label': 'Hesap işlemleri' },
       buttons: [
         { text: 'Değiştir', icon: 'pencil', handler: () => this.onEdit(id) },
         { text: 'Sil', icon: 'trash', handler: () => void this.onDelete(id) },
