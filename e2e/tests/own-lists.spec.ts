@@ -145,7 +145,10 @@ test.describe('social accounts', () => {
     await expect(page.locator('app-social-accounts .empty-text')).toHaveCount(0);
   });
 
-  test('an empty list shows its text; a failed load stops the spinner and says why', async ({ page, standIn }) => {
+  test('an empty list shows its text; a failed load stops the spinner, says why and shows no empty text', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, 'user-zeynep');
     await standIn.hold('/get-social-accounts');
     await page.goto('/social-accounts');
@@ -158,6 +161,7 @@ test.describe('social accounts', () => {
     await page.reload();
     await expect(toast(page, 'Sunucu hatası').first()).toBeVisible();
     await expect(page.locator('app-social-accounts ion-spinner')).toHaveCount(0);
+    await expect(page.locator('app-social-accounts .empty-text')).toHaveCount(0);
   });
 
   test('adds an account: the form refuses "<" and ">", then "Ekle" sends it and the list shows it', async ({
