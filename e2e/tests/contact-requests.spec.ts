@@ -71,15 +71,27 @@ test.describe('received contact requests', () => {
     page,
     standIn,
   }) => {
-    // The first load is held back until the second, failed one has been answered.
-    await standIn.hold('/my-requests');
-    await standIn.fail('/my-requests', 500);
+    // The first load's answer is held back in the browser until the second load has failed.
+    let releaseFirst!: () => void;
+    const firstMayGo = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let loads = 0;
+    await page.route(/\/my-requests$/, async (route) => {
+      loads += 1;
+      if (loads === 1) {
+        const response = await route.fetch();
+        await firstMayGo;
+        await route.fulfill({ response });
+      } else {
+        await route.fulfill({ status: 500, json: { message: 'Sunucu hatası', code: 'server_error' } });
+      }
+    });
     await openAs(page, standIn, DEMO_USER_ID, '/friend-request');
     await expect(toast(page, ERROR_TEXT)).toBeVisible();
-    await expect.poll(async () => (await standIn.requests('/my-requests')).length).toBe(2);
-    await standIn.release('/my-requests');
+    await expect(received(page)).toHaveCount(0);
+    releaseFirst();
     await expect(received(page)).toHaveCount(4);
     await expect(received(page).locator('.request__name').first()).toHaveText('Mehmet Kaya');
+    expect(loads).toBe(2);
   });
 });
 
