@@ -265,6 +265,13 @@ test.describe('blocked users list', () => {
     await expect(blockedRows(page).locator('.blocked-name')).toHaveText(['Zeynep Demir', 'Elif Şahin']);
     await expect(blockedRows(page).nth(0).locator('img')).toHaveAttribute('src', /\/images\/avatar-zeynep\.png$/);
     await expect(blockedRows(page).nth(1).locator('img')).toHaveAttribute('src', 'assets/images/other.png');
+    // The cross is a red cross-in-circle icon inside a tap target of at least 44 × 44 px.
+    for (const lift of await blockedRows(page).locator('ion-button.lift-button').all()) {
+      await expect(lift.locator('ion-icon')).toHaveAttribute('name', 'close-circle');
+      await expect(lift).toHaveAttribute('color', 'danger');
+      const box = (await lift.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
 
     await openSheet(page, () => blockedRows(page).nth(1).locator('ion-button').click());
     await expect(sheet(page).locator('button.action-sheet-button')).toHaveText(['Engeli kaldır']);
