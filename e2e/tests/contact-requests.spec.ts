@@ -1,5 +1,5 @@
 import { DEMO_USER_ID } from '../demo';
-import { bodies, expect, test, toast } from '../fixtures';
+import { bodies, expect, holdFirstAnswer, test, toast } from '../fixtures';
 import { ageOf, openAs } from '../people';
 
 const received = (page: import('@playwright/test').Page) => page.locator('app-friend-request ion-item.request');
@@ -72,26 +72,16 @@ test.describe('received contact requests', () => {
     standIn,
   }) => {
     // The first load's answer is held back in the browser until the second load has failed.
-    let releaseFirst!: () => void;
-    const firstMayGo = new Promise<void>((resolve) => (releaseFirst = resolve));
-    let loads = 0;
-    await page.route(/\/my-requests$/, async (route) => {
-      loads += 1;
-      if (loads === 1) {
-        const response = await route.fetch();
-        await firstMayGo;
-        await route.fulfill({ response });
-      } else {
-        await route.fulfill({ status: 500, json: { message: 'Sunucu hatası', code: 'server_error' } });
-      }
-    });
+    const first = await holdFirstAnswer(page, /\/my-requests$/, (route) =>
+      route.fulfill({ status: 500, json: { message: 'Sunucu hatası', code: 'server_error' } }),
+    );
     await openAs(page, standIn, DEMO_USER_ID, '/friend-request');
     await expect(toast(page, ERROR_TEXT)).toBeVisible();
     await expect(received(page)).toHaveCount(0);
-    releaseFirst();
+    first.release();
     await expect(received(page)).toHaveCount(4);
     await expect(received(page).locator('.request__name').first()).toHaveText('Mehmet Kaya');
-    expect(loads).toBe(2);
+    expect(first.count()).toBe(2);
   });
 });
 
