@@ -1,4 +1,4 @@
-import { Locator, Page, test as base, expect } from '@playwright/test';
+import { Locator, Page, Route, test as base, expect } from '@playwright/test';
 
 import { HttpRecord, StandIn } from './stand-in';
 
@@ -31,6 +31,32 @@ export function contentScroll(content: Locator) {
         (await (el as HTMLIonContentElement).getScrollElement()).scrollTop -= by;
       }, dy),
   };
+}
+
+/**
+ * Holds the answer to the first request for `url` back in the browser until
+ * `release` is called; the later ones go to `later` (on to the server unless
+ * it says otherwise). `count` tells how many have been asked for.
+ */
+export async function holdFirstAnswer(
+  page: Page,
+  url: RegExp,
+  later: (route: Route) => Promise<void> = (route) => route.continue(),
+): Promise<{ release: () => void; count: () => number }> {
+  let release!: () => void;
+  const mayGo = new Promise<void>((resolve) => (release = resolve));
+  let count = 0;
+  await page.route(url, async (route) => {
+    count += 1;
+    if (count === 1) {
+      const response = await route.fetch();
+      await mayGo;
+      await route.fulfill({ response });
+    } else {
+      await later(route);
+    }
+  });
+  return { release, count: () => count };
 }
 
 /** The bodies of recorded requests, in order. */

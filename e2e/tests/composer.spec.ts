@@ -108,6 +108,37 @@ test.describe('sending a text', () => {
     expect(((await sentTexts(standIn))[0].payload as Record<string, string>).message).toBe('son');
   });
 
+  test('the text area never takes the look of a failed or checked form field, before or after a send', async ({
+    page,
+    standIn,
+  }) => {
+    await openGroup(page, standIn, 'user-zeynep');
+    const highlight = composer(page).locator('ion-textarea .textarea-highlight');
+    const colour = () => highlight.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const themeColour = (name: string) =>
+      page.evaluate((variable) => {
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.style.color = `var(${variable})`;
+        const value = getComputedStyle(probe).color;
+        probe.remove();
+        return value;
+      }, name);
+    const plain = await colour();
+    expect(plain).not.toBe(await themeColour('--ion-color-danger'));
+    expect(plain).not.toBe(await themeColour('--ion-color-success'));
+    const steps: [string, () => Promise<void>][] = [
+      ['a text typed and left', () => typeText(page, 'merhaba').then(() => textArea(page).blur())],
+      ['right after the send', () => send(page)],
+      ['the emptied area left', () => textArea(page).blur()],
+      ['a blank send', () => send(page)],
+    ];
+    for (const [state, step] of steps) {
+      await step();
+      expect(await colour(), state).toBe(plain);
+    }
+    await expect.poll(async () => (await sentTexts(standIn)).length).toBe(1);
+  });
+
   test('a text goes out untrimmed with its keys in order; the area empties and keeps the focus; the broadcast draws it', async ({
     page,
     standIn,

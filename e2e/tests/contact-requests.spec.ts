@@ -1,5 +1,5 @@
 import { DEMO_USER_ID } from '../demo';
-import { bodies, expect, test, toast } from '../fixtures';
+import { bodies, expect, holdFirstAnswer, test, toast } from '../fixtures';
 import { ageOf, openAs } from '../people';
 
 const received = (page: import('@playwright/test').Page) => page.locator('app-friend-request ion-item.request');
@@ -21,10 +21,12 @@ test.describe('received contact requests', () => {
       'Emre Çelik',
       'Elif Şahin',
     ]);
-    // Zeynep's answered request does not hide her waiting one; Elif's set has no request to show.
+    // Only the first request of a set counts: Zeynep's accepted one hides her waiting one, which cannot be answered
+    // here; Elif's set has no request to show.
     const marks = received(page).locator('.request__end');
     await expect(marks.nth(0).locator('ion-button')).toHaveCount(2);
-    await expect(marks.nth(1).locator('ion-button')).toHaveCount(2);
+    await expect(marks.nth(1).locator('.mark--accepted')).toHaveAttribute('color', 'success');
+    await expect(marks.nth(1).locator('ion-button')).toHaveCount(0);
     await expect(marks.nth(2).locator('.mark--rejected')).toHaveAttribute('color', 'danger');
     await expect(marks.nth(3).locator('ion-icon')).toHaveCount(0);
     await expect(received(page).nth(3).locator('img')).toHaveAttribute('src', 'assets/images/other.png');
@@ -33,11 +35,8 @@ test.describe('received contact requests', () => {
 
     await marks.nth(0).locator('ion-button.accept').click();
     await expect(marks.nth(0)).toHaveText('Kabul Edildi');
-    await marks.nth(1).locator('ion-button.reject').click();
-    await expect(marks.nth(1)).toHaveText('Reddedildi');
     expect(bodies(await standIn.requests('/change-request'))).toEqual([
       { id: 'reqset-mehmet-ayse', requestId: 'req-1', requestStatus: 'accepted' },
-      { id: 'reqset-zeynep-ayse', requestId: 'req-3', requestStatus: 'rejected' },
     ]);
 
     await page.reload();
@@ -66,6 +65,23 @@ test.describe('received contact requests', () => {
     await page.reload();
     await expect(toast(page, ERROR_TEXT).first()).toBeVisible();
     await expect(received(page)).toHaveCount(0);
+  });
+
+  test('when the second of the two first loads fails, the rows of the first stay and the failure is told', async ({
+    page,
+    standIn,
+  }) => {
+    // The first load's answer is held back in the browser until the second load has failed.
+    const first = await holdFirstAnswer(page, /\/my-requests$/, (route) =>
+      route.fulfill({ status: 500, json: { message: 'Sunucu hatası', code: 'server_error' } }),
+    );
+    await openAs(page, standIn, DEMO_USER_ID, '/friend-request');
+    await expect(toast(page, ERROR_TEXT)).toBeVisible();
+    await expect(received(page)).toHaveCount(0);
+    first.release();
+    await expect(received(page)).toHaveCount(4);
+    await expect(received(page).locator('.request__name').first()).toHaveText('Mehmet Kaya');
+    expect(first.count()).toBe(2);
   });
 });
 

@@ -2,7 +2,7 @@ import { Page, Route } from '@playwright/test';
 
 import { DEMO_USER } from '../demo';
 import { apiUrl } from '../env';
-import { expect, storedToken, test, toast } from '../fixtures';
+import { expect, holdFirstAnswer, storedToken, test, toast } from '../fixtures';
 import {
   PICTURE,
   choose,
@@ -61,42 +61,44 @@ test.describe('own photo gallery', () => {
     await expect(cells(page).last().locator('img')).toHaveAttribute('src', /\/images\/photo-.+\.png$/);
   });
 
-  test('a trash button deletes at once; when reloads overlap, the reply to the latest one wins', async ({
-    page,
-    standIn,
-  }) => {
-    await signedIn(page, standIn, DEMO_USER.id);
-    await page.goto('/myphotos');
-    await expect(cells(page)).toHaveCount(2);
+  const overlaps: [string, ((route: Route) => Promise<void>) | undefined, number, string | null][] = [
+    ['the reply to the latest one wins', undefined, 0, null],
+    [
+      'a failed latest one keeps the earlier one’s reply and says so',
+      (route) => route.fulfill({ status: 500, json: { message: 'Sunucu hatası', code: 'server_error' } }),
+      1,
+      'Sunucu hatası',
+    ],
+  ];
+  for (const [outcome, secondReload, shown, failure] of overlaps) {
+    test(`a trash button deletes at once; when reloads overlap, ${outcome}`, async ({ page, standIn }) => {
+      await signedIn(page, standIn, DEMO_USER.id);
+      await page.goto('/myphotos');
+      await expect(cells(page)).toHaveCount(2);
 
-    // The first reload's answer is held back in the browser until the second reload has been shown.
-    let releaseFirst!: () => void;
-    const firstMayGo = new Promise<void>((resolve) => (releaseFirst = resolve));
-    let reloads = 0;
-    await page.route(/\/photos$/, async (route: Route) => {
-      reloads += 1;
-      if (reloads === 1) {
-        const response = await route.fetch();
-        await firstMayGo;
-        await route.fulfill({ response });
+      // The first reload's answer is held back in the browser until the second reload has been answered.
+      const first = await holdFirstAnswer(page, /\/photos$/, secondReload);
+      await cells(page).first().locator('ion-button.delete-button').click();
+      await expect(toast(page, 'Photo Deleted Successfully')).toBeVisible();
+      await expect.poll(() => first.count()).toBe(1);
+      await cells(page).last().locator('ion-button.delete-button').click();
+      await expect.poll(() => first.count()).toBe(2);
+      if (failure) {
+        await expect(toast(page, failure)).toBeVisible();
+        await expect(cells(page)).toHaveCount(2);
       } else {
-        await route.continue();
+        await expect(cells(page)).toHaveCount(0);
       }
+      const stale = page.waitForEvent('requestfinished', (request) => /\/photos$/.test(request.url()));
+      first.release();
+      await stale;
+      await expect(cells(page)).toHaveCount(shown);
+      expect((await standIn.requests('/photos/delete')).map((r) => r.body)).toEqual([
+        { id: 'photo-ayse-1' },
+        { id: 'photo-ayse-2' },
+      ]);
     });
-    await cells(page).first().locator('ion-button.delete-button').click();
-    await expect(toast(page, 'Photo Deleted Successfully')).toBeVisible();
-    await expect.poll(() => reloads).toBe(1);
-    await cells(page).last().locator('ion-button.delete-button').click();
-    await expect(cells(page)).toHaveCount(0);
-    const stale = page.waitForEvent('requestfinished', (request) => /\/photos$/.test(request.url()));
-    releaseFirst();
-    await stale;
-    await expect(cells(page)).toHaveCount(0);
-    expect((await standIn.requests('/photos/delete')).map((r) => r.body)).toEqual([
-      { id: 'photo-ayse-1' },
-      { id: 'photo-ayse-2' },
-    ]);
-  });
+  }
 
   test('a refused deletion tells the server’s reason and keeps the grid', async ({ page, standIn }) => {
     await signedIn(page, standIn, DEMO_USER.id);
@@ -145,7 +147,10 @@ test.describe('social accounts', () => {
     await expect(page.locator('app-social-accounts .empty-text')).toHaveCount(0);
   });
 
-  test('an empty list shows its text; a failed load stops the spinner and says why', async ({ page, standIn }) => {
+  test('an empty list shows its text; a failed load stops the spinner, says why and shows no empty text', async ({
+    page,
+    standIn,
+  }) => {
     await signedIn(page, standIn, 'user-zeynep');
     await standIn.hold('/get-social-accounts');
     await page.goto('/social-accounts');
@@ -158,6 +163,7 @@ test.describe('social accounts', () => {
     await page.reload();
     await expect(toast(page, 'Sunucu hatası').first()).toBeVisible();
     await expect(page.locator('app-social-accounts ion-spinner')).toHaveCount(0);
+    await expect(page.locator('app-social-accounts .empty-text')).toHaveCount(0);
   });
 
   test('adds an account: the form refuses "<" and ">", then "Ekle" sends it and the list shows it', async ({
@@ -261,6 +267,13 @@ test.describe('blocked users list', () => {
     await expect(blockedRows(page).locator('.blocked-name')).toHaveText(['Zeynep Demir', 'Elif Şahin']);
     await expect(blockedRows(page).nth(0).locator('img')).toHaveAttribute('src', /\/images\/avatar-zeynep\.png$/);
     await expect(blockedRows(page).nth(1).locator('img')).toHaveAttribute('src', 'assets/images/other.png');
+    // The cross is a red cross-in-circle icon inside a tap target of at least 44 × 44 px.
+    for (const lift of await blockedRows(page).locator('ion-button.lift-button').all()) {
+      await expect(lift.locator('ion-icon')).toHaveAttribute('name', 'close-circle');
+      await expect(lift).toHaveAttribute('color', 'danger');
+      const box = (await lift.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
 
     await openSheet(page, () => blockedRows(page).nth(1).locator('ion-button').click());
     await expect(sheet(page).locator('button.action-sheet-button')).toHaveText(['Engeli kaldır']);

@@ -97,6 +97,28 @@ test.describe('profile screen', () => {
     ]);
   });
 
+  test('asking again for a request that went out meanwhile shows "İstek Gönderildi", and keeps one request', async ({
+    page,
+    standIn,
+  }) => {
+    await openAs(page, standIn, 'user-zeynep', '/profile/user-mehmet');
+    await expect(contactControl(page)).toHaveText(label('Kişilere Ekle'));
+    const token = await standIn.token('user-zeynep');
+    const asZeynep = (path: string, body: object) =>
+      fetch(`${apiUrl}${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+    // The same request reaches the server from elsewhere (another phone, or a reply that never arrived) first.
+    expect((await asZeynep('/send-request', { otherId: 'user-mehmet', type: 'messaging' })).status).toBe(200);
+    await contactControl(page).click();
+    await expect(contactControl(page)).toHaveText(label('İstek Gönderildi'));
+    await expect(toast(page, 'Tekrar deneyiniz')).toHaveCount(0);
+    const check = (await (await asZeynep('/check-request', { otherId: 'user-mehmet' })).json()) as { requests: [] };
+    expect(check.requests).toHaveLength(1);
+  });
+
   test('opens the conversation with the picture file name, and records a visit each time the profile is left', async ({
     page,
     standIn,

@@ -86,7 +86,7 @@ test.describe('intro and sign-in', () => {
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
-  test('sign-out stops the pushes: the device is unregistered with the session token; a new sign-in registers again', async ({
+  test('sign-out is at once and stops the pushes: the device is unregistered with the session token, unwaited; a new sign-in registers again', async ({
     page,
     standIn,
   }) => {
@@ -97,14 +97,18 @@ test.describe('intro and sign-in', () => {
     const token = await storedToken(page);
 
     await page.locator('ion-tab-button[tab=myaccount]').click();
+    // The unregistration gets no answer: the sign-out does not wait for one, and shows no overlay.
+    await standIn.hold('/remove-registered-device');
     await page.locator('app-myaccount').getByText('Çıkış yap').click();
     await expect(page).toHaveURL(/\/intro$/);
-    const removals = await standIn.requests('/remove-registered-device');
-    expect(removals).toHaveLength(1);
-    expect(bodyOf(removals[0])).toEqual({ uuid: bodyOf(registered)['uuid'] });
-    expect(removals[0].headers['authorization']).toBe(`Bearer ${token}`);
-    expect(await storedToken(page)).toBeNull();
+    await expect(page.locator('app-intro')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+    await expect.poll(async () => (await standIn.requests('/remove-registered-device')).length).toBe(1);
+    const [removal] = await standIn.requests('/remove-registered-device');
+    expect(bodyOf(removal)).toEqual({ uuid: bodyOf(registered)['uuid'] });
+    expect(removal.headers['authorization']).toBe(`Bearer ${token}`);
+    await standIn.release('/remove-registered-device');
 
     await signIn(page, DEMO_USER.email, DEMO_USER.password);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);

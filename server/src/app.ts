@@ -43,6 +43,11 @@ export interface StandInOptions {
   mediaDir?: string;
   /** Adds the people who only fill the swipe deck; default on outside test mode, where tests rely on the user list. */
   deckPeople?: boolean;
+  /**
+   * Deals `/listrandom` in a fresh random order for each first page; default on outside test mode, where tests
+   * name the people in store order.
+   */
+  shufflePeople?: boolean;
 }
 
 export interface StandInState {
@@ -150,7 +155,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   app.use(mediaRoutes(options.mediaDir ?? DEFAULT_MEDIA_DIR, uploads));
   app.use(accountRoutes(ctx));
-  app.use(groupsRoutes(ctx));
+  app.use(groupsRoutes(ctx, { shufflePeople: options.shufflePeople ?? !testMode }));
   app.use(groupChatRoutes(ctx));
   app.use(messagesRoutes(ctx));
   app.use(picturesRoutes(ctx));

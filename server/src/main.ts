@@ -1,7 +1,7 @@
 // The stand-in app server on its own:
 //   PORT (default 3350), HOST (default 127.0.0.1), JWT_SECRET (default: random at each start),
 //   STANDIN_TEST_MODE=1 turns on the control API under /__test__ (and leaves out the people who only fill the
-//   swipe deck); STANDIN_QUIET=1 prints only the address.
+//   swipe deck, and deals /listrandom in store order); STANDIN_QUIET=1 prints only the address.
 import { createStandIn } from './app.js';
 import { demoAccountLines } from './banner.js';
 

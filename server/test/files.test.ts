@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { serveStatic, type StaticServer } from '../src/static.js';
 import { suiteStandIn } from './helpers.js';
@@ -31,6 +32,17 @@ describe('media', () => {
       const reply = await raw(c.standIn.url, path);
       assert.equal(reply.status, 200, path);
       assert.match(reply.type ?? '', new RegExp(`^${type}`), path);
+    }
+  });
+
+  it('has every demo picture drawn as a PNG at least 800 px wide, as the screens show them across the width', () => {
+    const images = fileURLToPath(new URL('../media/images/', import.meta.url));
+    const names = readdirSync(images);
+    assert.ok(names.length > 0);
+    for (const name of names) {
+      const file = readFileSync(join(images, name));
+      assert.equal(file.subarray(1, 4).toString('ascii'), 'PNG', name);
+      assert.ok(file.readUInt32BE(16) >= 800, `${name} is ${file.readUInt32BE(16)} px wide`);
     }
   });
 

@@ -39,7 +39,8 @@ describe('likes list', () => {
 });
 
 describe('the demo deck', () => {
-  const c = suiteStandIn({ deckPeople: true });
+  // As `npm start` runs it: with the deck's people, dealt in a fresh random order.
+  const c = suiteStandIn({ deckPeople: true, shufflePeople: true });
   const media = fileURLToPath(new URL('../media/images/', import.meta.url));
 
   it('fills a whole deck page with pictured people, and pages on with `limit`', async () => {
@@ -64,6 +65,26 @@ describe('the demo deck', () => {
       assert.equal((await fetch(profilePicture.publicPath)).status, 200, profilePicture.publicPath);
     }
     assert.ok(ids(await c.post('/listlike', { name: '' }, ayse)).includes('user-deniz'));
+  });
+
+  it('deals a fresh random sample of the others for every first page, and pages on through it', async () => {
+    const ayse = await c.tokenFor('user-ayse');
+    const deals: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const page = ids(await c.post('/listrandom', { name: '' }, ayse));
+      assert.equal(page.length, 10);
+      assert.equal(new Set(page).size, 10);
+      assert.ok(!page.includes('user-ayse'));
+      deals.push(page.join());
+    }
+    // Six equal deals of 10 out of 12 people in one order would come once in about 10^42 runs.
+    assert.ok(new Set(deals).size > 1, 'the same deal every time');
+
+    const first = ids(await c.post('/listrandom', { name: '' }, ayse));
+    const second = ids(await c.post('/listrandom', { name: '', limit: 10 }, ayse));
+    assert.equal(new Set([...first, ...second]).size, 12);
+    // A name narrows the deal to the people it matches.
+    assert.deepEqual(ids(await c.post('/listrandom', { name: 'ŞAH' }, ayse)), ['user-elif']);
   });
 
   it('has no way to sign in as a deck person', async () => {

@@ -68,7 +68,7 @@ describe('people endpoints', () => {
     assert.equal((await c.get('/profile/user-none', ayse)).status, 404);
   });
 
-  it('checks, sends and refuses contact requests', async () => {
+  it('checks and sends contact requests, answers a repeated one as the first, and refuses bad ones', async () => {
     assert.deepEqual((await c.post('/check-request', { otherId: 'user-mehmet' }, ayse)).body.requests, [
       { _id: 'req-7', type: 'messaging', status: 'pending' },
     ]);
@@ -84,8 +84,12 @@ describe('people endpoints', () => {
       ['user-ayse', 'user-zeynep'],
     );
 
+    // Asked again, the same request is answered as the first time and stays one record.
+    const again = await c.post('/send-request', { otherId: 'user-mehmet', type: 'messaging' }, zeynep);
+    assert.deepEqual([again.status, again.body], [200, sent.body]);
+    assert.deepEqual((await c.post('/check-request', { otherId: 'user-mehmet' }, zeynep)).body.requests, [request]);
+
     const refusals: [unknown, string, number, string][] = [
-      [{ otherId: 'user-mehmet', type: 'messaging' }, zeynep, 409, 'already_requested'],
       [{ otherId: 'user-zeynep', type: 'messaging' }, zeynep, 400, 'own_request'],
       [{ otherId: 'user-none', type: 'messaging' }, zeynep, 404, 'unknown_user'],
       [{ otherId: 'user-mehmet', type: 'other' }, zeynep, 400, 'invalid_field'],

@@ -55,6 +55,20 @@ describe('app server requests', () => {
     await reply;
   });
 
+  it.each([
+    ['no token is stored any more', null, 'Bearer old.ses.sion'],
+    ['the same token is still stored', 'old.ses.sion', 'Bearer old.ses.sion'],
+  ])('a request in the name of a given session carries its token when %s', async (_case, token, header) => {
+    stored = token;
+    const reply = firstValueFrom(api.postAs('old.ses.sion', '/remove-registered-device', { uuid: {} }));
+    const req = await nextRequest('http://localhost:3350/remove-registered-device');
+    expect(req.request.headers.get('Authorization')).toBe(header);
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    expect(req.request.body).toEqual({ uuid: {} });
+    req.flush('{"removed":1}');
+    expect(await reply).toEqual({ removed: 1 });
+  });
+
   it.each(['http://localhost:33500/x', 'https://push.example/send', 'http://127.0.0.1:3350/x'])(
     'leaves the headers of a request to %s exactly as the caller set them',
     async (url) => {

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { serverUrl } from './server-address';
+import { authorizationHeader } from './token';
 
 /** What a caller's failure branch receives when an app-server request fails. */
 export interface RequestFailure {
@@ -51,8 +52,21 @@ export class ApiService {
   }
 
   post<T = unknown>(path: string, body: object, ...params: (string | number)[]): Observable<T> {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return readReply<T>(this.http.post(serverUrl(path, ...params), body, { headers, responseType: 'text' }));
+    return this.postWith({}, serverUrl(path, ...params), body);
+  }
+
+  /**
+   * A POST in the name of the session that `token` belongs to, for a request
+   * that may leave after that token has been removed from the store (sign-out's
+   * last one). A token stored by then takes its place, as for every request.
+   */
+  postAs<T = unknown>(token: string, path: string, body: object): Observable<T> {
+    return this.postWith(authorizationHeader(token), serverUrl(path), body);
+  }
+
+  private postWith<T>(extra: Record<string, string>, url: string, body: object): Observable<T> {
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json', ...extra });
+    return readReply<T>(this.http.post(url, body, { headers, responseType: 'text' }));
   }
 }
 

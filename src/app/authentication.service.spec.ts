@@ -20,9 +20,8 @@ describe('AuthenticationService', () => {
   let reply: () => Observable<unknown>;
   let events: string[];
   let renewals: { forgetRooms: boolean }[];
-  /** For each unregistration from pushes: the token stored at that moment. */
-  let pushRemovals: (string | undefined)[];
-  let removeAll: () => Promise<boolean>;
+  /** For each unregistration from pushes: the session it was sent for, and the token stored at that moment. */
+  let pushRemovals: [string, string | undefined][];
 
   function create(): AuthenticationService {
     return TestBed.inject(AuthenticationService);
@@ -34,7 +33,6 @@ describe('AuthenticationService', () => {
     events = [];
     pushRemovals = [];
     renewals = [];
-    removeAll = async () => (pushRemovals.push(store.get('my-token')), true);
     reply = () => of({});
     TestBed.configureTestingModule({
       providers: [
@@ -69,7 +67,10 @@ describe('AuthenticationService', () => {
         { provide: IconsService, useValue: { syncToken: () => events.push('syncToken') } },
         {
           provide: FcmService,
-          useValue: { initPush: async () => void events.push('initPush'), removeAll: () => removeAll() },
+          useValue: {
+            initPush: async () => void events.push('initPush'),
+            forgetDevice: (token: string) => void pushRemovals.push([token, store.get('my-token')]),
+          },
         },
         {
           provide: RealtimeConnection,
@@ -237,29 +238,19 @@ describe('AuthenticationService', () => {
     expect(await auth.logout()).toBe(true);
     expect(auth.isAuthenticated.value).toBe(false);
     expect(events).toEqual(['renewIdentity', 'navigate /intro']);
+    expect(pushRemovals).toEqual([]);
   });
 
-  it('unregisters the device from pushes at sign-out while the token is still stored, and signs out if that fails', async () => {
+  it('starts the device’s unregistration for the session that ends before its token goes, without waiting for it', async () => {
     store.set('my-token', tokenFor({ id: 'u1', email: 'a@b.c' }));
     const auth = create();
     await settle();
-    const token = store.get('my-token');
+    const token = store.get('my-token')!;
     expect(await auth.logout()).toBe(true);
-    expect(pushRemovals).toEqual([token]);
+    expect(pushRemovals).toEqual([[token, token]]);
     expect(store.has('my-token')).toBe(false);
     expect(renewals).toEqual([{ forgetRooms: true }]);
-
-    store.set('my-token', 'again');
-    removeAll = async () => {
-      pushRemovals.push('failed');
-      throw new Error('push service gone');
-    };
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(await auth.logout()).toBe(true);
-    expect(pushRemovals).toEqual([token, 'failed']);
-    expect(store.has('my-token')).toBe(false);
     expect(events.at(-1)).toBe('navigate /intro');
-    vi.restoreAllMocks();
   });
 
   it.each([

@@ -115,13 +115,16 @@ export class AuthenticationService {
   }
 
   /**
-   * Signs out. The device is unregistered from the signed-out user's pushes
-   * first, while the token that request needs is still stored; a failed
-   * unregistration does not stop the sign-out.
+   * Signs out at once. The device's unregistration from the signed-out
+   * user's pushes goes out in that session's name without being waited for:
+   * the token is removed and `/intro` shown even if it never answers.
    */
   async logout(): Promise<boolean> {
     this.isAuthenticated.next(false);
-    await this.fcm.removeAll().catch((err: unknown) => console.log(err));
+    const token = await this.identity.token();
+    if (token) {
+      this.fcm.forgetDevice(token);
+    }
     await this.preferences.remove(TOKEN_KEY);
     this.realtime.renewIdentity({ forgetRooms: true });
     await this.router.navigateByUrl('/intro', { replaceUrl: true });

@@ -10,6 +10,8 @@ import { PushService } from './platform/push.service';
 /** Reserved for the device token; nothing keeps the token on the device. */
 export const DEVICE_TOKEN_KEY = 'device-token';
 
+const UNREGISTER_PATH = '/remove-registered-device';
+
 /** Registers this phone's push token with the app server after a sign-in. */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
@@ -56,25 +58,30 @@ export class FcmService {
 
   /**
    * Stops this device receiving the user's pushes: the channels go, the
-   * listeners are removed and the server forgets the device. A failure to
-   * delete channels does not keep the device registered.
+   * listeners are removed and the server forgets the device, behind the
+   * loading overlay. A failure to delete channels does not keep the device
+   * registered.
    */
   async removeAll(): Promise<boolean> {
     await this.removeAllChannels().catch((err: unknown) => console.log(err));
     const loading = await this.dialogs.showLoading();
     try {
-      const uuid = await this.device.getRecord();
-      await this.push.removeAllListeners();
-      this.listeners = [];
-      await firstValueFrom(this.api.post('/remove-registered-device', { uuid }));
-      console.log('The device is no longer registered for pushes');
-      return true;
-    } catch (err) {
-      console.log(err);
-      return false;
+      return await this.unregister();
     } finally {
       await loading.dismiss();
     }
+  }
+
+  /**
+   * Sign-out's unregistration: the steps of `removeAll` without an overlay,
+   * in the name of the session that ends (its token may be gone from the
+   * store by the time the request leaves). Nothing waits for it; its outcome
+   * is only logged.
+   */
+  forgetDevice(token: string): void {
+    void this.removeAllChannels()
+      .catch((err: unknown) => console.log(err))
+      .then(() => this.unregister(token));
   }
 
   async removeAllChannels(): Promise<boolean> {
@@ -82,6 +89,24 @@ export class FcmService {
       await this.push.deleteChannel(channel.id);
     }
     return true;
+  }
+
+  /** Removes the listeners and tells the server to forget the device; true when it confirmed. */
+  private async unregister(token?: string): Promise<boolean> {
+    try {
+      const uuid = await this.device.getRecord();
+      await this.push.removeAllListeners();
+      this.listeners = [];
+      const body = { uuid };
+      await firstValueFrom(
+        token === undefined ? this.api.post(UNREGISTER_PATH, body) : this.api.postAs(token, UNREGISTER_PATH, body),
+      );
+      console.log('The device is no longer registered for pushes');
+      return true;
+    } catch (err) {
+      console.log(err);
+      return false;
+    }
   }
 
   private async removeOwnListeners(): Promise<void> {

@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 
 import { AlertService } from './alert.service';
 import { ApiService } from './api.service';
@@ -192,7 +192,7 @@ describe('NotificationService', () => {
 describe('FcmService', () => {
   let listeners: Map<string, Set<(v: string) => void>>;
   let permission: string;
-  let posts: { path: string; body: unknown }[];
+  let posts: { path: string; body: unknown; token?: string }[];
   let overlays: { shown: number; dismissed: number };
   let channels: () => Promise<{ id: string }[]>;
   let deleted: string[];
@@ -232,6 +232,7 @@ describe('FcmService', () => {
               posts.push({ path, body }),
               path === '/remove-registered-device' ? reply() : of({})
             ),
+            postAs: (token: string, path: string, body: unknown) => (posts.push({ path, body, token }), reply()),
           },
         },
         { provide: DeviceInfoService, useValue: { getRecord: async () => ({ model: 'P1', identifier: 'dev-1' }) } },
@@ -281,6 +282,35 @@ describe('FcmService', () => {
     expect(posts.at(-1)?.path).toBe('/register-device');
     expect(listeners.get('registration')?.size).toBe(1);
   });
+
+  it.each([
+    ['never answers', () => NEVER],
+    ['fails', () => throwError(() => ({ status: 500, message: 'x' }))],
+  ])(
+    'at sign-out forgets the device for the ending session without an overlay, also when the server %s',
+    async (_case, answer) => {
+      reply = answer;
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fcm = TestBed.inject(FcmService);
+      await fcm.initPush();
+      await settle();
+      posts = [];
+      const registeredOverlays = { ...overlays };
+      expect(fcm.forgetDevice('old-session')).toBeUndefined();
+      await settle();
+      expect(deleted).toEqual(['mesaj', 'istek']);
+      expect(posts).toEqual([
+        {
+          path: '/remove-registered-device',
+          body: { uuid: { model: 'P1', identifier: 'dev-1' } },
+          token: 'old-session',
+        },
+      ]);
+      expect(listeners.size).toBe(0);
+      expect(overlays).toEqual(registeredOverlays);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     ['the channel list fails', () => (channels = async () => Promise.reject(new Error('no channels'))), true],

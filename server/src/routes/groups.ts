@@ -1,4 +1,5 @@
 import { Router } from 'express';
+import { randomInt } from 'node:crypto';
 
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
@@ -99,11 +100,52 @@ function textField(body: Body, field: string): string {
   return value;
 }
 
+/** `items` in a random order (Fisher-Yates). */
+function shuffled<T>(items: readonly T[]): T[] {
+  const order = [...items];
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = randomInt(i + 1);
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
+/**
+ * How `/listrandom` deals its pages. Shuffled, each first page (nothing passed
+ * over) draws a fresh random order of the people, which that caller's later
+ * pages for the same name follow, so that paging repeats nobody; one deal is
+ * kept per caller. Otherwise the people come in store order.
+ */
+class PeopleDeals {
+  private readonly latest = new Map<string, { name: string; order: string[] }>();
+
+  constructor(private readonly shuffle: boolean) {}
+
+  page(callerId: string, name: string, people: UserRecord[], skip: number): UserRecord[] {
+    if (!this.shuffle) {
+      return people.slice(skip, skip + RANDOM_PAGE_SIZE);
+    }
+    let deal = this.latest.get(callerId);
+    if (skip === 0 || deal?.name !== name) {
+      deal = { name, order: shuffled(people.map((user) => user._id)) };
+      this.latest.set(callerId, deal);
+    }
+    const byId = new Map(people.map((user) => [user._id, user]));
+    return deal.order.flatMap((id) => byId.get(id) ?? []).slice(skip, skip + RANDOM_PAGE_SIZE);
+  }
+}
+
+export interface GroupsRouteOptions {
+  /** Deal the random-user list in a fresh random order for each first page; else in store order. */
+  shufflePeople: boolean;
+}
+
 /** The group lists, the group search and the random-user list. */
-export function groupsRoutes(ctx: StandInContext): Router {
+export function groupsRoutes(ctx: StandInContext, { shufflePeople }: GroupsRouteOptions): Router {
   const router = Router();
   const { store, auth } = ctx;
   const requireUser = auth.requireUser;
+  const deals = new PeopleDeals(shufflePeople);
 
   router.get('/get-groups/:type', requireUser, (req, res) => {
     const type = oneOf(String(req.params['type']), GROUP_TYPES, 'type');
@@ -129,7 +171,7 @@ export function groupsRoutes(ctx: StandInContext): Router {
     const wanted = searchKey(optionalText(body, 'name') ?? '');
     const skip = countField(body, 'limit'); // how many users to pass over
     const others = store.users.filter((user) => user._id !== caller._id && searchKey(user.name).includes(wanted));
-    res.json({ foundedUsers: others.slice(skip, skip + RANDOM_PAGE_SIZE).map(userSummary) });
+    res.json({ foundedUsers: deals.page(caller._id, wanted, others, skip).map(userSummary) });
   });
 
   return router;

@@ -3,7 +3,7 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import { setBlock } from '../blocks.js';
 import type { StandInContext } from '../context.js';
-import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
 import { ratingId, type RequestSetRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
 import { ACTIVITY_TYPES } from './account.js';
@@ -132,8 +132,12 @@ export function peopleRoutes(ctx: StandInContext): Router {
     const type = oneOf(requiredText(body, 'type'), REQUEST_TYPES, 'type');
     const other = otherUser(store, caller, requiredText(body, 'otherId'), 'own_request');
     let set = requestSet(store, caller._id, other._id);
-    if (set?.requests.some((request) => request.type === type)) {
-      throw new HttpError(409, 'Bu istek daha önce gönderildi', 'already_requested');
+    // Asking again for what was asked already (a second tap, or a reply that never reached the phone) is answered
+    // as the first time, and keeps the one record.
+    const earlier = set?.requests.find((request) => request.type === type);
+    if (earlier) {
+      res.json({ message: 'İstek gönderildi', request: earlier });
+      return;
     }
     if (!set) {
       set = store.requestSets.put({

@@ -16,9 +16,10 @@ const ANSWER_TEXTS: Readonly<Record<RequestAnswer, string>> = { accepted: ACCEPT
  * and each layout shows one list. A received request that waits for an answer
  * is accepted or rejected from its row.
  *
- * When two loads of one list overlap, only the reply to the latest is shown:
- * the received list is asked for at construction and again when the screen
- * is about to appear.
+ * When two loads of one list overlap, the newest reply that succeeded is
+ * shown, and a failed later load keeps the rows of an earlier one: the
+ * received list is asked for at construction and again when the screen is
+ * about to appear.
  */
 @Directive()
 export abstract class ContactRequestsPage {

@@ -20,13 +20,13 @@ describe('received request rows', () => {
   it.each([
     ['a pending request', [{ _id: 'r1', type: 'messaging', status: 'pending' }], 'r1', 'pending'],
     [
-      'a pending request behind an answered one',
+      'an accepted request before a pending one: only the first counts',
       [
         { _id: 'r1', type: 'messaging', status: 'accepted' },
         { _id: 'r2', type: 'callvideo', status: 'pending' },
       ],
-      'r2',
-      'pending',
+      'r1',
+      'accepted',
     ],
     ['an accepted request', [{ _id: 'r1', type: 'messaging', status: 'accepted' }], 'r1', 'accepted'],
     ['a rejected request', [{ _id: 'r1', type: 'messaging', status: 'rejected' }], 'r1', 'rejected'],

@@ -31,15 +31,12 @@ export interface SentRow {
 }
 
 /**
- * The request a received row stands for: the first one still waiting for an
- * answer, so that none of them is hidden behind an answered one, else the first.
+ * A received row stands for the set's first request only: its status decides
+ * the marks and its id is what an answer names. Later requests of the set are
+ * neither shown nor answered here, even when one of them still waits.
  */
-function shownRequest(requests: readonly ContactRequest[]): ContactRequest | undefined {
-  return requests.find((request) => request.status === 'pending' && nonEmptyText(request._id)) ?? requests[0];
-}
-
 export function receivedRow(set: ContactRequestSet): ReceivedRow {
-  const request = shownRequest(set.requests);
+  const request = set.requests[0];
   return {
     id: set._id,
     ...person(set.sender),

@@ -63,7 +63,7 @@ export abstract class GroupListPage implements OnInit {
 
   /** Subscriptions and timers that end with the screen. */
   private readonly live = new Subscription();
-  /** The list and search requests: only the latest one's reply is shown. */
+  /** The list and search requests: the newest reply that succeeded is shown. */
   private readonly listReplies = new LatestReply(this.live);
 
   readonly content = viewChild(IonContent);
@@ -243,7 +243,7 @@ export abstract class GroupListPage implements OnInit {
     return isWithinDay(new Date(CHECKED_MOMENT));
   }
 
-  /** Shows the reply of a list or search request unless a later request has been sent since. */
+  /** Shows the reply of a list or search request unless the reply to a later one has been shown. */
   private showReply(request: Observable<ChatGroup[]>, onFailure?: () => void): void {
     this.listReplies.run(request, {
       next: (groups) => this.showGroups(groups),

@@ -23,9 +23,9 @@ export interface UnreadCounter {
  * and reconnect handlers (and only those) removed at the end, and the block state between the own
  * user and the screen's other user, which block checks replace.
  *
- * Only the answer to the latest block check is taken: a slower earlier answer
- * must not undo a later one. After `close` nothing more is sent, listened to
- * or taken.
+ * The newest block check that answered decides: a slower earlier answer must
+ * not undo a later one. After `close` nothing more is sent, listened to or
+ * taken.
  */
 export class RoomSession implements BlockState {
   isBlocked = false;

@@ -48,6 +48,19 @@ describe('MyphotosPage', () => {
     ]);
   });
 
+  it('shows an earlier load’s reply when the later load has failed, and tells the failure', async () => {
+    const fixture = createScreen(MyphotosPage);
+    fixture.componentInstance.onDelete('p1');
+    loads[1]!.error({ status: 500, error: null, message: 'Http failure' });
+    loads[0]!.next(photos('p2'));
+    expect(cells(fixture)).toEqual(['http://media/images/p2.png']);
+    expect(log).toEqual([
+      '/photos/delete {"id":"p1"}',
+      'toast Photo Deleted Successfully (2000 ms)',
+      'toast Hata oluştu lütfen tekrar deneyin (2000 ms)',
+    ]);
+  });
+
   it('keeps the grid on a failed load or deletion and tells the server’s reason', async () => {
     const fixture = createScreen(MyphotosPage);
     loads[0]!.next([...photos('p1'), { publicPath: 'no id' }, 'junk']);

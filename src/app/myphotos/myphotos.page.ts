@@ -5,6 +5,7 @@ import { Subscription } from 'rxjs';
 import { ApiService } from '../api.service';
 import { DialogService } from '../dialog.service';
 import { failureText } from '../failure-text';
+import { LatestReply } from '../latest-reply';
 import { OwnIdentityService } from '../own-identity.service';
 import { PickOptions } from '../platform/camera.service';
 import {
@@ -22,8 +23,8 @@ export const DELETED_TEXT = 'Photo Deleted Successfully';
 /**
  * The own photo gallery: a grid of the photos, four to a row; a photo taken
  * or picked is uploaded, a trash button deletes one. The grid is loaded when
- * the screen is created and after each own change; when loads overlap, only
- * the reply to the latest one is shown.
+ * the screen is created and after each own change; when loads overlap, the
+ * grid shows the newest reply that succeeded.
  */
 @Component({
   selector: 'app-myphotos',
@@ -40,8 +41,7 @@ export class MyphotosPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly live = new Subscription();
-  /** Numbers the loads; a reply is shown only when no later load has started. */
-  private loadTicket = 0;
+  private readonly loads = new LatestReply(this.live);
 
   readonly cameraOptions: PickOptions = { source: 'camera', media: 'image', allowEditing: false };
   readonly options: PickOptions = { source: 'library', media: 'image', allowEditing: false };
@@ -61,19 +61,14 @@ export class MyphotosPage {
   }
 
   syncPhotos(): void {
-    const ticket = ++this.loadTicket;
-    this.live.add(
-      this.api.get('/photos').subscribe({
-        next: (reply) => {
-          if (ticket === this.loadTicket) {
-            this.images = readGallery(reply);
-            this.cells = galleryCells(this.images);
-            this.changes.markForCheck();
-          }
-        },
-        error: (err: unknown) => this.presentToast(failureText(err)),
-      }),
-    );
+    this.loads.run(this.api.get('/photos'), {
+      next: (reply) => {
+        this.images = readGallery(reply);
+        this.cells = galleryCells(this.images);
+        this.changes.markForCheck();
+      },
+      error: (err: unknown) => this.presentToast(failureText(err)),
+    });
   }
 
   onAdd(): Promise<void> {

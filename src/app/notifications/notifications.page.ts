@@ -17,8 +17,8 @@ import {
 
 /**
  * The calls, visits and kisses that other users addressed to the own user,
- * one kind at a time. Each tap on a kind asks anew; when taps overlap, only
- * the reply to the latest is shown.
+ * one kind at a time. Each tap on a kind asks anew; when taps overlap, the
+ * newest reply that succeeded is shown.
  */
 @Component({
   selector: 'app-notifications',

@@ -124,4 +124,15 @@ describe('SearchPage', () => {
     api.answer(SEARCH, { foundedUsers: [] });
     expect(page.rows).toEqual([]);
   });
+
+  it('a later search that fails keeps what an earlier one found, even when that one answers after it', () => {
+    const { page, api, toasts } = setUp();
+    page.search('a');
+    page.search('al');
+    api.fail(SEARCH, {}, 1);
+    expect(toasts).toEqual([SEARCH_FAILED_TEXT]);
+    expect(page.isLoading).toBe(false);
+    api.answer(SEARCH, found('Ali'));
+    expect([page.isLoading, page.rows.map((row) => row.name)]).toEqual([false, ['Ali']]);
+  });
 });

@@ -12,8 +12,9 @@ export const SEARCH_FAILED_TEXT = 'Tekrar deneyin';
 
 /**
  * People search by name while the user types: every edit sends a search, and
- * only the reply to the latest one is shown. Emptying the field clears the
- * results at once and drops the replies still on their way.
+ * the newest reply that succeeded is shown (an earlier reply never replaces a
+ * later one). Emptying the field clears the results at once and drops the
+ * replies still on their way.
  */
 @Component({
   selector: 'app-search',
@@ -51,7 +52,8 @@ export class SearchPage {
     this.isLoading = true;
     this.searches.run(this.people.search(text), {
       next: (found) => {
-        this.isLoading = false;
+        // An earlier search's reply fills the results, which stay hidden while the latest one runs.
+        this.isLoading = this.searches.waiting;
         this.show(found ?? this.conversations);
       },
       error: () => {

@@ -66,6 +66,27 @@ describe('SocialAccountsPage', () => {
     expect(view(fixture)).toEqual({ spinner: false, empty: 'Eklenmiş sosyal medya hesabı yoktur', rows: [] });
   });
 
+  it.each([
+    ['the first load fails', [{ fail: true }]],
+    ['an empty list, then a failed load', [{ data: [] }, { fail: true }]],
+    ['two failed loads', [{ fail: true }, { fail: true }]],
+  ])('shows no empty text when %s', (_case, answers) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = createScreen(SocialAccountsPage);
+    answers.forEach((answer, i) => {
+      if (i > 0) {
+        fixture.componentInstance.syncAccounts();
+      }
+      if ('fail' in answer) {
+        loads[i]!.error({ status: 500, error: null, message: 'Http failure' });
+      } else {
+        loads[i]!.next(answer);
+      }
+    });
+    expect(view(fixture)).toEqual({ spinner: false, empty: null, rows: [] });
+    vi.restoreAllMocks();
+  });
+
   it('stops the spinner and tells why when a load fails, keeping the rows', () => {
     const fixture = createScreen(SocialAccountsPage);
     loads[0]!.next({ data: ACCOUNTS });

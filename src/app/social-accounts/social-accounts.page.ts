@@ -32,6 +32,8 @@ export class SocialAccountsPage implements OnInit {
   accounts: SocialAccount[] = [];
   rows: SocialAccountRow[] = [];
   spin = true;
+  /** The latest load that ended brought an empty list: only then does the empty text show. */
+  listedEmpty = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
@@ -54,12 +56,14 @@ export class SocialAccountsPage implements OnInit {
           console.log(reply);
           this.accounts = accounts;
           this.rows = socialAccountRows(accounts);
+          this.listedEmpty = accounts.length === 0;
           this.spin = false;
           this.changes.markForCheck();
         },
         error: (err: unknown) => {
-          // The spinner stops and the rows already shown stay.
+          // The spinner stops and the rows already shown stay; a failure says nothing about whether there are none.
           console.log(err);
+          this.listedEmpty = false;
           this.spin = false;
           this.changes.markForCheck();
           this.presentToast(failureText(err));

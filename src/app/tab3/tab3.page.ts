@@ -26,8 +26,9 @@ export const DELETE_FAILED_TEXT = 'hata';
  * on every private message and deletion the personal room hears of, after a
  * deletion) and never edited here.
  *
- * Loads are not cancelled, but only the reply to the latest one is shown: a
- * slower earlier reply must not bring back a list that a later one replaced.
+ * Loads are not cancelled, and the newest reply that succeeded is shown: a
+ * slower earlier reply must not bring back a list that a later one replaced,
+ * and a later load that fails keeps what an earlier one brought.
  */
 @Component({
   selector: 'app-tab3',
