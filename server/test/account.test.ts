@@ -208,6 +208,58 @@ describe('account endpoints', () => {
     assert.deepEqual(decode(removed.body.token).profilePicture, { publicPath: '', fileName: '' });
   });
 
+  it('refuses over-long texts at sign-up and at every profile edit, so that a token stays usable', async () => {
+    const token = await c.tokenFor('user-mehmet');
+    const stored = () => c.standIn.state.store.users.get('user-mehmet')!;
+    const before = { ...stored() };
+    const refused: [string, string, Record<string, unknown>][] = [
+      ['a 12,000-character bio', '/edit-profile', { bio: 'b'.repeat(12_000) }],
+      ['a 700,000-character name', '/edit-profile', { name: 'n'.repeat(700_000) }],
+      ['a name one past the typing limit', '/edit-profile', { name: 'ş'.repeat(51) }],
+      ['a mobile one past the typing limit', '/edit-profile', { mobile: '0'.repeat(18) }],
+      ['a bio one past the typing limit', '/edit-profile', { bio: 'ğ'.repeat(178) }],
+      ['a long city', '/edit-profile', { city: 'K'.repeat(51) }],
+      ['a long birthday', '/edit-profile', { birthday: `1986-01-02T00:00:00.000Z${' '.repeat(17)}` }],
+      ['a long business category', '/edit-profile', { businessCategory: 'c'.repeat(51) }],
+      ['a long new e-mail address', '/changeEmailCode', { newEmail: `${'e'.repeat(250)}@example.com` }],
+    ];
+    for (const [name, path, body] of refused) {
+      const reply = await c.post(path, body, token);
+      assert.deepEqual([reply.status, reply.body.code], [400, 'too_long'], name);
+    }
+    assert.deepEqual(stored(), before, 'nothing refused was kept');
+
+    // Every field at its limit, in letters that take two bytes each: the token still passes as a header.
+    const full = await c.post(
+      '/edit-profile',
+      { name: 'ş'.repeat(50), mobile: '0'.repeat(17), bio: 'ğ'.repeat(177), city: 'İ'.repeat(50) },
+      token,
+    );
+    assert.equal(full.status, 200);
+    assert.equal((await c.get('/testToken', full.body.token)).status, 200);
+
+    const form = {
+      accountType: 'business',
+      email: 'uzun@example.com',
+      mobile: '0555',
+      name: 'Uzun',
+      password: 'secret1',
+    };
+    const signups: [string, Record<string, unknown>][] = [
+      ['a long name', { name: 'n'.repeat(51) }],
+      ['a long mobile', { mobile: '5'.repeat(18) }],
+      ['a long e-mail address', { email: `${'e'.repeat(250)}@example.com` }],
+      ['a long password', { password: 'p'.repeat(129) }],
+      ['a long business category', { businessCategory: 'c'.repeat(51) }],
+    ];
+    for (const [name, change] of signups) {
+      const reply = await c.post('/signup', { ...form, ...change });
+      assert.deepEqual([reply.status, reply.body.code], [400, 'too_long'], name);
+    }
+    assert.equal(c.standIn.state.store.userByEmail('uzun@example.com'), undefined);
+    assert.equal((await c.post('/signup', { ...form, businessCategory: 'cafe' })).status, 201);
+  });
+
   it('changes the e-mail address only with the code sent to the new one', async () => {
     const token = await c.tokenFor('user-elif');
     assert.equal((await c.post('/changeEmailCode', { newEmail: 'ayse@example.com' }, token)).status, 403);
