@@ -299,7 +299,7 @@ describe('private conversations', () => {
     assert.equal(stored(), before);
     assert.deepEqual(peer.heard, []);
 
-    const served: [string, string | null][] = [];
+    const served: (string | null)[][] = [];
     for (const [bytes, mesType, folder] of [
       [PNG, 'image', 'images'],
       [MP4, 'video', 'videos'],
