@@ -155,7 +155,7 @@ describe('private conversations', () => {
     assert.equal(history[0]!._id, payload['_id']);
   });
 
-  it('refuses sends from someone else, outside an own conversation, across a block, without a text or with a file name', async () => {
+  it('refuses sends from someone else, outside an own conversation, across a block, without a text, with a file name or over-long', async () => {
     const zeynepSocket = (await listener('user-zeynep', 'user-zeynep')).socket;
     const ayseListener = await listener('user-ayse', 'user-ayse');
     const send = (roomId: string, extra: Record<string, unknown> = {}) =>
@@ -173,14 +173,15 @@ describe('private conversations', () => {
     send('conv-ayse-zeynep', { mesType: 'sticker' });
     send('conv-ayse-zeynep', { mesType: 'image', message: 'chart-1.png' });
     send('conv-ayse-zeynep', { message: 'x'.repeat(4001) });
-    await eventually(async () => (await socketRecords()).length === 7);
+    send('conv-ayse-zeynep', { mesTime: '2'.repeat(500_000) });
+    await eventually(async () => (await socketRecords()).length === 8);
     await c.post('/__test__/seed', { users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] });
     send('conv-ayse-zeynep');
-    await eventually(async () => (await socketRecords()).length === 8);
+    await eventually(async () => (await socketRecords()).length === 9);
     await settle();
     assert.deepEqual(
       (await socketRecords()).map((r) => r.refused),
-      ['sender', 'room', 'room', 'invalid', 'invalid', 'not_uploader', 'too_long', 'blocked'],
+      ['sender', 'room', 'room', 'invalid', 'invalid', 'not_uploader', 'too_long', 'too_long', 'blocked'],
     );
     assert.deepEqual(ayseListener.heard, []);
   });
