@@ -105,6 +105,15 @@ export async function runOperation(
   );
 }
 
+/** Notes the addresses handed to the system's handler (or a new window) instead of leaving the page. */
+export async function watchSystemOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => (opened.push(args.slice(0, 2)), null);
+  });
+}
+
 /** Notes every play and pause of the page's audio players, with each player kept for a look at its state. */
 export async function watchSounds(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -1,19 +1,8 @@
-import { Page } from '@playwright/test';
-
 import { DEMO_USER_ID } from '../demo';
 import { apiUrl } from '../env';
 import { bodies, expect, test, toast } from '../fixtures';
 import { openProfile, profile } from '../people';
-import { PROFILE_SCREEN, runOperation, sounds, watchSounds } from '../screen-operations';
-
-/** Notes the addresses handed to the system's handler instead of leaving the page. */
-async function watchSystemOpens(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: unknown[][] = [];
-    (window as unknown as { __opened: unknown[][] }).__opened = opened;
-    window.open = (...args: unknown[]) => (opened.push(args.slice(0, 2)), null);
-  });
-}
+import { PROFILE_SCREEN, runOperation, sounds, watchSounds, watchSystemOpens } from '../screen-operations';
 
 test.describe('profile operations without a control', () => {
   test('follows and stops following, each time checking the follow again', async ({ page, standIn, requestedUrls }) => {

@@ -16,6 +16,8 @@ export interface Auth {
   issueToken(user: UserRecord): string;
   /** Makes every token issued to `user` so far invalid (a password change or reset). */
   revokeTokens(user: UserRecord): void;
+  /** Calls `listener` after each revocation, with the user whose tokens were revoked. */
+  onRevoke(listener: (user: UserRecord) => void): void;
   sign(payload: JwtPayload): string;
   /** The user a token belongs to, or null when it is not a valid token of a known user. */
   userFromToken(token: unknown): UserRecord | null;
@@ -77,6 +79,7 @@ export function actingUser(res: Response): UserRecord {
 
 export function createAuth(store: Store, secret: string): Auth {
   const sign = (payload: JwtPayload) => signJwt(payload, secret);
+  const revokeListeners: ((user: UserRecord) => void)[] = [];
 
   const userFromToken = (token: unknown): UserRecord | null => {
     if (typeof token !== 'string' || token === '') {
@@ -113,6 +116,12 @@ export function createAuth(store: Store, secret: string): Auth {
     },
     revokeTokens: (user) => {
       user.tokenVersion = tokenVersion(user) + 1;
+      for (const listener of revokeListeners) {
+        listener(user);
+      }
+    },
+    onRevoke: (listener) => {
+      revokeListeners.push(listener);
     },
     sign,
     userFromToken,

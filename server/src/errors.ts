@@ -1,5 +1,4 @@
 import type { ErrorRequestHandler, RequestHandler, Response } from 'express';
-import multer from 'multer';
 
 /** A failure answered as `{ message, code }` with its HTTP status. */
 export class HttpError extends Error {
@@ -28,9 +27,6 @@ export const unknownRoute: RequestHandler = (_req, _res, next) => next(notFound(
 function asHttpError(err: unknown): HttpError {
   if (err instanceof HttpError) {
     return err;
-  }
-  if (err instanceof multer.MulterError) {
-    return new HttpError(err.code === 'LIMIT_FILE_SIZE' ? 413 : 400, 'Dosya yüklenemedi', err.code);
   }
   const status = (err as { status?: unknown }).status;
   if (typeof status === 'number' && status >= 400 && status < 500) {

@@ -46,6 +46,14 @@ export class Uploads {
 /** GET /images/<name> and /videos/<name>: uploads first, then the demo files in `mediaDir`. */
 export function mediaRoutes(mediaDir: string, uploads: Uploads): Router {
   const router = Router();
+  // Every answer is read as the type it names, never as whatever a browser guesses from the bytes.
+  router.use(
+    MEDIA_KINDS.map((kind) => `/${kind}`),
+    (_req, res, next) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      next();
+    },
+  );
   for (const kind of MEDIA_KINDS) {
     const root = join(mediaDir, kind);
     router.get(`/${kind}/:name`, (req, res, next) => {

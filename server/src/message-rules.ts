@@ -3,6 +3,9 @@ import type { MessageRecord, QuotedMessage, Store, UserRecord } from './store.js
 /** The longest text the server keeps in one message, in characters. */
 export const MAX_MESSAGE_LENGTH = 4000;
 
+/** The longest `mesTime` kept: a date-time text, which the app writes in 24 characters. */
+export const MAX_MESSAGE_TIME_LENGTH = 64;
+
 export const MESSAGE_TYPES = ['text', 'image', 'video', 'voice', 'location'] as const;
 
 /** The message kinds whose `message` is a stored file: they arrive as an upload. */

@@ -128,6 +128,7 @@ export function attachRealtime(
     const token = bodyOf(handshakeAuth)['token'];
     const userId = auth.userFromToken(token)?._id;
     socket.data.userId = userId;
+    socket.data.token = token;
     recorder.recordSocket({ kind: 'connect', socketId: socket.id, userId: userId ?? null, auth: handshakeAuth });
 
     socket.on('disconnect', (reason) => {
@@ -162,6 +163,16 @@ export function attachRealtime(
   });
 
   const namespace = io.of('/');
+
+  // A socket keeps hearing its rooms for as long as it stays connected, so a
+  // revoked token must not keep one open: a second tab would go on reading.
+  auth.onRevoke((user) => {
+    for (const socket of namespace.sockets.values()) {
+      if (socket.data.userId === user._id && auth.userFromToken(socket.data.token) === null) {
+        socket.disconnect(true);
+      }
+    }
+  });
 
   return {
     emit(room, event, payload) {

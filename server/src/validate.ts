@@ -20,12 +20,17 @@ export function objectBody(body: unknown): Body {
   return body;
 }
 
-/** A text field of at most `max` characters, that is refused when it holds any of `forbidden`. */
-export function boundedText(body: Body, field: string, max: number, forbidden: readonly string[] = []): string {
-  const value = requiredText(body, field);
+/** `value` itself when it holds at most `max` characters (UTF-16 units, as a text box counts them); else 400 `too_long`. */
+export function withinLength(value: string, field: string, max: number): string {
   if (value.length > max) {
     throw badRequest(`"${field}" en fazla ${max} karakter olmalı`, 'too_long');
   }
+  return value;
+}
+
+/** A text field of at most `max` characters, that is refused when it holds any of `forbidden`. */
+export function boundedText(body: Body, field: string, max: number, forbidden: readonly string[] = []): string {
+  const value = withinLength(requiredText(body, field), field, max);
   if (forbidden.some((character) => value.includes(character))) {
     throw badRequest(`"${field}" geçersiz karakter içeriyor`, 'invalid_field');
   }
@@ -52,8 +57,11 @@ export function codeText(body: Body, field = 'code'): string {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The longest e-mail address that mail systems deliver to. */
+export const MAX_EMAIL_LENGTH = 254;
+
 export function emailField(body: Body, field: string): string {
-  const value = requiredText(body, field).trim();
+  const value = withinLength(requiredText(body, field).trim(), field, MAX_EMAIL_LENGTH);
   if (!EMAIL.test(value)) {
     throw badRequest('Geçerli bir email adresi giriniz', 'invalid_email');
   }
@@ -61,13 +69,15 @@ export function emailField(body: Body, field: string): string {
 }
 
 export const MIN_PASSWORD_LENGTH = 6;
+/** Room for any pass phrase; every longer text would only cost hashing time. */
+export const MAX_PASSWORD_LENGTH = 128;
 
 export function passwordField(body: Body, field: string): string {
   const value = body[field];
   if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) {
     throw badRequest('Şifre en az 6 karakter olmalı', 'weak_password');
   }
-  return value;
+  return withinLength(value, field, MAX_PASSWORD_LENGTH);
 }
 
 /** A field's text, or undefined for anything else; refuses nothing (an event answers with its own refusal). */

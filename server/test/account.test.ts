@@ -208,6 +208,58 @@ describe('account endpoints', () => {
     assert.deepEqual(decode(removed.body.token).profilePicture, { publicPath: '', fileName: '' });
   });
 
+  it('refuses over-long texts at sign-up and at every profile edit, so that a token stays usable', async () => {
+    const token = await c.tokenFor('user-mehmet');
+    const stored = () => c.standIn.state.store.users.get('user-mehmet')!;
+    const before = { ...stored() };
+    const refused: [string, string, Record<string, unknown>][] = [
+      ['a 12,000-character bio', '/edit-profile', { bio: 'b'.repeat(12_000) }],
+      ['a 700,000-character name', '/edit-profile', { name: 'n'.repeat(700_000) }],
+      ['a name one past the typing limit', '/edit-profile', { name: 'ş'.repeat(51) }],
+      ['a mobile one past the typing limit', '/edit-profile', { mobile: '0'.repeat(18) }],
+      ['a bio one past the typing limit', '/edit-profile', { bio: 'ğ'.repeat(178) }],
+      ['a long city', '/edit-profile', { city: 'K'.repeat(51) }],
+      ['a long birthday', '/edit-profile', { birthday: `1986-01-02T00:00:00.000Z${' '.repeat(17)}` }],
+      ['a long business category', '/edit-profile', { businessCategory: 'c'.repeat(51) }],
+      ['a long new e-mail address', '/changeEmailCode', { newEmail: `${'e'.repeat(250)}@example.com` }],
+    ];
+    for (const [name, path, body] of refused) {
+      const reply = await c.post(path, body, token);
+      assert.deepEqual([reply.status, reply.body.code], [400, 'too_long'], name);
+    }
+    assert.deepEqual(stored(), before, 'nothing refused was kept');
+
+    // Every field at its limit, in letters that take two bytes each: the token still passes as a header.
+    const full = await c.post(
+      '/edit-profile',
+      { name: 'ş'.repeat(50), mobile: '0'.repeat(17), bio: 'ğ'.repeat(177), city: 'İ'.repeat(50) },
+      token,
+    );
+    assert.equal(full.status, 200);
+    assert.equal((await c.get('/testToken', full.body.token)).status, 200);
+
+    const form = {
+      accountType: 'business',
+      email: 'uzun@example.com',
+      mobile: '0555',
+      name: 'Uzun',
+      password: 'secret1',
+    };
+    const signups: [string, Record<string, unknown>][] = [
+      ['a long name', { name: 'n'.repeat(51) }],
+      ['a long mobile', { mobile: '5'.repeat(18) }],
+      ['a long e-mail address', { email: `${'e'.repeat(250)}@example.com` }],
+      ['a long password', { password: 'p'.repeat(129) }],
+      ['a long business category', { businessCategory: 'c'.repeat(51) }],
+    ];
+    for (const [name, change] of signups) {
+      const reply = await c.post('/signup', { ...form, ...change });
+      assert.deepEqual([reply.status, reply.body.code], [400, 'too_long'], name);
+    }
+    assert.equal(c.standIn.state.store.userByEmail('uzun@example.com'), undefined);
+    assert.equal((await c.post('/signup', { ...form, businessCategory: 'cafe' })).status, 201);
+  });
+
   it('changes the e-mail address only with the code sent to the new one', async () => {
     const token = await c.tokenFor('user-elif');
     assert.equal((await c.post('/changeEmailCode', { newEmail: 'ayse@example.com' }, token)).status, 403);
@@ -276,16 +328,40 @@ describe('account endpoints', () => {
     );
   });
 
+  /** A socket of `token` in its user's own room, with the private messages it hears and how it ended. */
+  const personalSocket = async (token: string, userId: string) => {
+    const socket = await sockets.open(token);
+    const heard: unknown[] = [];
+    socket.on('newPrivateMessage', (message: unknown) => heard.push(message));
+    let endedBy: string | undefined;
+    socket.once('disconnect', (reason) => (endedBy = reason));
+    socket.emit('joinChat', { roomId: userId });
+    await eventually(async () => (await c.get('/__test__/rooms')).body[userId]?.includes(userId) ?? false);
+    /** Resolves once the server has ended the socket; fails when it has not soon. */
+    const endedByServer = () => eventually(async () => endedBy === 'io server disconnect');
+    return { socket, heard, endedByServer };
+  };
+
+  /** Zeynep writes to Emre over her own socket; resolves once the server has acted on it. */
+  const zeynepWritesToEmre = async (message: string) => {
+    const zeynep = await sockets.open(await c.tokenFor('user-zeynep'));
+    const count = (await socketEvents()).length;
+    zeynep.emit('newMessagewithimg', { roomId: 'conv-zeynep-emre', senderId: 'user-zeynep', message, mesType: 'text' });
+    await eventually(async () => (await socketEvents()).length === count + 1);
+    assert.equal((await socketEvents()).at(-1)!.refused, undefined);
+  };
+
   it('makes every older token invalid on a password change, on REST and sockets, and answers with a fresh one', async () => {
     const before = [
       await c.tokenFor('user-emre'),
       (await c.post('/login', { email: 'emre@example.com', password: 'emre1234' })).body.token,
     ];
-    const connected = await sockets.open(before[0]);
+    const secondTab = await personalSocket(before[0], 'user-emre');
 
     // A refused change revokes nothing.
     await c.post('/changePassword', { oldPassword: 'nope123', newPassword: 'yeniSifre' }, before[1]);
     assert.equal((await c.get('/testToken', before[0])).status, 200);
+    assert.equal(secondTab.socket.connected, true);
 
     const changed = await c.post('/changePassword', { oldPassword: 'emre1234', newPassword: 'yeniSifre' }, before[1]);
     assert.equal(changed.status, 200);
@@ -299,29 +375,36 @@ describe('account endpoints', () => {
     }
     assert.equal((await c.get('/testToken', fresh)).status, 200);
 
-    // The socket opened with an old token is refused from now on; one opened with the fresh token is not.
-    connected.emit('joinChat', { roomId: 'user-emre' });
-    const renewed = await sockets.open(fresh);
-    renewed.emit('joinChat', { roomId: 'user-emre' });
-    await eventually(async () => (await socketEvents()).length === 2);
+    // The socket opened with an old token is ended by the server and hears nothing more; one with the fresh token does.
+    await secondTab.endedByServer();
+    const renewed = await personalSocket(fresh, 'user-emre');
+    await zeynepWritesToEmre('Yeni şifreden sonra');
+    await eventually(async () => renewed.heard.length === 1);
+    assert.deepEqual(secondTab.heard, []);
     assert.deepEqual(
       (await socketEvents()).map((r) => r.refused),
-      ['invalid_token', undefined],
+      [undefined, undefined, undefined],
     );
   });
 
-  it('makes every older token invalid on a password reset', async () => {
-    const token = await c.tokenFor('user-zeynep');
-    await c.post('/passwordResetCode', { email: 'zeynep@example.com' });
+  it('makes every older token invalid on a password reset, and ends the sockets opened with one', async () => {
+    const token = await c.tokenFor('user-emre');
+    const otherUser = await personalSocket(await c.tokenFor('user-zeynep'), 'user-zeynep');
+    const open = await personalSocket(token, 'user-emre');
+    await c.post('/passwordResetCode', { email: 'emre@example.com' });
     const [sent] = (await c.get('/__test__/codes')).body;
     const reset = await c.post('/resetPassword', {
-      email: 'zeynep@example.com',
+      email: 'emre@example.com',
       code: sent.code,
       password: 'yeniSifre',
     });
     assert.equal(reset.status, 200);
     assert.equal((await c.get('/testToken', token)).status, 401);
-    const signedIn = await c.post('/login', { email: 'zeynep@example.com', password: 'yeniSifre' });
+    await open.endedByServer();
+    assert.equal(otherUser.socket.connected, true, 'another user’s socket stays');
+    await zeynepWritesToEmre('Sıfırlamadan sonra');
+    assert.deepEqual(open.heard, []);
+    const signedIn = await c.post('/login', { email: 'emre@example.com', password: 'yeniSifre' });
     assert.equal((await c.get('/testToken', signedIn.body.token)).status, 200);
   });
 

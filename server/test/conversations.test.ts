@@ -155,7 +155,7 @@ describe('private conversations', () => {
     assert.equal(history[0]!._id, payload['_id']);
   });
 
-  it('refuses sends from someone else, outside an own conversation, across a block, without a text or with a file name', async () => {
+  it('refuses sends from someone else, outside an own conversation, across a block, without a text, with a file name or over-long', async () => {
     const zeynepSocket = (await listener('user-zeynep', 'user-zeynep')).socket;
     const ayseListener = await listener('user-ayse', 'user-ayse');
     const send = (roomId: string, extra: Record<string, unknown> = {}) =>
@@ -173,14 +173,15 @@ describe('private conversations', () => {
     send('conv-ayse-zeynep', { mesType: 'sticker' });
     send('conv-ayse-zeynep', { mesType: 'image', message: 'chart-1.png' });
     send('conv-ayse-zeynep', { message: 'x'.repeat(4001) });
-    await eventually(async () => (await socketRecords()).length === 7);
+    send('conv-ayse-zeynep', { mesTime: '2'.repeat(500_000) });
+    await eventually(async () => (await socketRecords()).length === 8);
     await c.post('/__test__/seed', { users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] });
     send('conv-ayse-zeynep');
-    await eventually(async () => (await socketRecords()).length === 8);
+    await eventually(async () => (await socketRecords()).length === 9);
     await settle();
     assert.deepEqual(
       (await socketRecords()).map((r) => r.refused),
-      ['sender', 'room', 'room', 'invalid', 'invalid', 'not_uploader', 'too_long', 'blocked'],
+      ['sender', 'room', 'room', 'invalid', 'invalid', 'not_uploader', 'too_long', 'too_long', 'blocked'],
     );
     assert.deepEqual(ayseListener.heard, []);
   });
@@ -274,5 +275,51 @@ describe('private conversations', () => {
     await settle();
     assert.equal(stored(), before);
     assert.deepEqual(peer.heard, []);
+  });
+
+  it('takes a private picture, video or voice clip only when its bytes are of that kind, and serves it unguessed', async () => {
+    const peer = await listener('user-ayse', 'user-ayse');
+    const HTML = Buffer.from('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>');
+    const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(40)]);
+    const OGG = Buffer.concat([Buffer.from('OggS'), Buffer.alloc(40, 2)]);
+    const refused: [Buffer, string, string][] = [
+      [HTML, 'image', 'not_a_picture'],
+      [OGG, 'image', 'not_a_picture'],
+      [HTML, 'video', 'not_a_video'],
+      [PNG, 'video', 'not_a_video'],
+      [HTML, 'voice', 'not_a_voice_clip'],
+      [PNG, 'voice', 'not_a_voice_clip'],
+    ];
+    const stored = () => c.standIn.state.store.messages.filter((m) => m.convId === 'conv-ayse-zeynep').length;
+    const before = stored();
+    for (const [bytes, mesType, code] of refused) {
+      const response = await uploadMessage(c, uploadFields('conv-ayse-zeynep', 'user-zeynep', mesType), bytes, zeynep);
+      assert.deepEqual([response.status, ((await response.json()) as { code?: unknown }).code], [400, code], mesType);
+    }
+    await settle();
+    assert.equal(stored(), before);
+    assert.deepEqual(peer.heard, []);
+
+    const served: (string | null)[][] = [];
+    for (const [bytes, mesType, folder] of [
+      [PNG, 'image', 'images'],
+      [MP4, 'video', 'videos'],
+      [OGG, 'voice', 'videos'],
+    ] as const) {
+      const response = await uploadMessage(c, uploadFields('conv-ayse-zeynep', 'user-zeynep', mesType), bytes, zeynep);
+      assert.equal(response.status, 200, mesType);
+      const { message } = (await response.json()) as { message: { message: string } };
+      const file = await fetch(`${c.standIn.url}/${folder}/${message.message}`);
+      served.push([file.headers.get('content-type'), file.headers.get('x-content-type-options')]);
+    }
+    assert.deepEqual(served, [
+      ['image/png', 'nosniff'],
+      ['video/mp4', 'nosniff'],
+      ['audio/ogg', 'nosniff'],
+    ]);
+    for (const address of ['/images/chart-1.png', '/videos/voice-1.ogg', '/images/none.png', '/videos/a..b']) {
+      const file = await fetch(c.standIn.url + address);
+      assert.equal(file.headers.get('x-content-type-options'), 'nosniff', address);
+    }
   });
 });

@@ -3,8 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService, RequestFailure } from './api.service';
+import { ApiService, DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS, RequestFailure } from './api.service';
 import { AuthenticationInterceptor } from './authentication.interceptor';
+import { failureText } from './failure-text';
+import { TIMED_OUT_MESSAGE } from './platform/file-upload.service';
 import { PreferencesService } from './platform/preferences.service';
 
 describe('app server requests', () => {
@@ -104,6 +106,26 @@ describe('app server requests', () => {
     (await nextRequest('http://localhost:3350/testToken')).error(new ProgressEvent('error'), { status: 0 });
     const failure = (await reply.catch((e: unknown) => e)) as RequestFailure;
     expect(failure.status).toBe(0);
+  });
+
+  it('gives up a request that has no answer within the time-out (30 s unless told otherwise)', async () => {
+    expect(TestBed.inject(REQUEST_TIMEOUT_MS)).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(DEFAULT_REQUEST_TIMEOUT_MS).toBe(30_000);
+    vi.useFakeTimers();
+    try {
+      const reply = firstValueFrom(api.post('/edit-profile', { name: 'A' })).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      const held = backend.expectOne('http://localhost:3350/edit-profile');
+      await vi.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIMEOUT_MS - 1);
+      expect(held.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await reply;
+      expect(failure).toEqual({ status: 0, error: null, message: TIMED_OUT_MESSAGE });
+      expect(failureText(failure)).toBe(TIMED_OUT_MESSAGE);
+      expect(held.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails the request before sending it when the token cannot be read', async () => {

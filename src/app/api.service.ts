@@ -1,9 +1,18 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
 
+import { TIMED_OUT_MESSAGE } from './platform/file-upload.service';
 import { serverUrl } from './server-address';
 import { authorizationHeader } from './token';
+
+/** How long a JSON request may wait for its whole answer before it fails. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS', {
+  providedIn: 'root',
+  factory: () => DEFAULT_REQUEST_TIMEOUT_MS,
+});
 
 /** What a caller's failure branch receives when an app-server request fails. */
 export interface RequestFailure {
@@ -38,17 +47,25 @@ export function toRequestFailure(err: unknown): RequestFailure {
   return { status: 0, error: err, message: err instanceof Error ? err.message : String(err) };
 }
 
+/** The failure of a request that got no whole answer in its time (the request itself is cancelled). */
+export function timedOut(): RequestFailure {
+  return { status: 0, error: null, message: TIMED_OUT_MESSAGE };
+}
+
 /**
  * JSON requests to the app server. Replies are read as text and parsed here, so
  * a 2xx answer that is not JSON still reaches the success branch (as text),
- * and every failure reaches the caller as a `RequestFailure`.
+ * and every failure reaches the caller as a `RequestFailure`. A request that
+ * has no answer within the time-out fails like any other, so that no screen
+ * waits for ever behind its overlay.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
+  private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
   get<T = unknown>(path: string, ...params: (string | number)[]): Observable<T> {
-    return readReply<T>(this.http.get(serverUrl(path, ...params), { responseType: 'text' }));
+    return this.readReply<T>(this.http.get(serverUrl(path, ...params), { responseType: 'text' }));
   }
 
   post<T = unknown>(path: string, body: object, ...params: (string | number)[]): Observable<T> {
@@ -66,14 +83,17 @@ export class ApiService {
 
   private postWith<T>(extra: Record<string, string>, url: string, body: object): Observable<T> {
     const headers = new HttpHeaders({ 'Content-Type': 'application/json', ...extra });
-    return readReply<T>(this.http.post(url, body, { headers, responseType: 'text' }));
+    return this.readReply<T>(this.http.post(url, body, { headers, responseType: 'text' }));
   }
-}
 
-/** A reply's text read as its body; any failure turned into a `RequestFailure`. */
-function readReply<T>(reply: Observable<string>): Observable<T> {
-  return reply.pipe(
-    map((text) => readBody(text) as T),
-    catchError((err: unknown) => throwError(() => toRequestFailure(err))),
-  );
+  /** A reply's text read as its body; any failure, a time-out too, turned into a `RequestFailure`. */
+  private readReply<T>(reply: Observable<string>): Observable<T> {
+    return reply.pipe(
+      timeout(this.timeoutMs),
+      map((text) => readBody(text) as T),
+      catchError((err: unknown) =>
+        throwError(() => (err instanceof TimeoutError ? timedOut() : toRequestFailure(err))),
+      ),
+    );
+  }
 }

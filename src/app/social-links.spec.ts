@@ -83,6 +83,18 @@ describe('social link addresses', () => {
     ['linkedin', 'https://www.linkedin.com/in/a/b'],
     ['linkedin', 'https://www.linkedin.com/company/x'],
     ['linkedin', 'https://www.linkedin.com/in/ay%3Fse'],
+    ['instagram', 'instagram.com/a/b'],
+    ['instagram', 'instagram.com/a b'],
+    ['instagram', 'instagram.com/ay$e'],
+    ['instagram', 'instagram.com/../etc/passwd'],
+    ['instagram', 'instagram.com/'],
+    ['instagram', 'instagram.com.evil.example/ayse'],
+    ['instagram', 'evil.example/instagram.com/ayse'],
+    ['instagram', 'instagram.com@evil.example/ayse'],
+    ['instagram', 'twitter.com/ayse'],
+    ['twitter', 'x.com/mehmet/status/1'],
+    ['snapchat', 'snapchat.com/ayse'],
+    ['linkedin', 'linkedin.com/company/x'],
   ])('%s: a handle that does not fit the network (%j) opens no app', (network, link) => {
     expect(appTarget(link, network)).toBeNull();
   });
@@ -91,6 +103,12 @@ describe('social link addresses', () => {
     ['instagram', 'https://www.instagram.com/ayse.yilmaz', 'instagram://user?username=ayse.yilmaz'],
     ['instagram', ' https://instagram.com/ayse.yilmaz/?igsh=abc#x ', 'instagram://user?username=ayse.yilmaz'],
     ['instagram', '@ayse.yilmaz', 'instagram://user?username=ayse.yilmaz'],
+    ['instagram', 'instagram.com/ayse', 'instagram://user?username=ayse'],
+    ['instagram', ' WWW.Instagram.com/ayse.yilmaz/ ', 'instagram://user?username=ayse.yilmaz'],
+    ['twitter', 'x.com/ayse_y', 'twitter://user?screen_name=ayse_y'],
+    ['pinterest', 'tr.pinterest.com/ayse_y', 'pinterest://user/ayse_y'],
+    ['snapchat', 'snapchat.com/add/ayse.y', 'snapchat://add/ayse.y'],
+    ['linkedin', 'linkedin.com/in/ayse-yilmaz', 'linkedin://in/ayse-yilmaz'],
     ['twitter', 'https://x.com/ayse_y', 'twitter://user?screen_name=ayse_y'],
     ['twitter', 'https://mobile.twitter.com/ayse_y', 'twitter://user?screen_name=ayse_y'],
     ['pinterest', 'https://tr.pinterest.com/ayse_y/', 'pinterest://user/ayse_y'],
@@ -111,6 +129,16 @@ describe('social link addresses', () => {
   ])('%s: %j opens the app address %s', (network, link, address) => {
     expect(appTarget(link, network)).toEqual({ opener: 'system', address });
   });
+
+  it.each(['constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty'])(
+    'the network key %j finds no rule of its own, so no link opens in an app',
+    (network) => {
+      for (const link of ['https://www.instagram.com/ayse', 'instagram.com/ayse', '@ayse', 'https://youtube.com/x']) {
+        expect(() => appTarget(link, network)).not.toThrow();
+        expect(appTarget(link, network), link).toBeNull();
+      }
+    },
+  );
 
   it.each(NETWORKS.filter((n) => n !== 'whatsapp'))('%s opens a web link in the browser view inside the app', (n) => {
     expect(browserTarget(' https://example.com/page?x=1 ', n)).toEqual({
@@ -174,5 +202,15 @@ describe('SocialLinkService', () => {
     expect(await links.openInBrowser(link, network === 'telegram' ? 'x' : network)).toBe(false);
     expect(toasts).toEqual([UNSAFE_LINK_TEXT, UNSAFE_LINK_TEXT]);
     expect(opened.length).toBe(opens ? 0 : 2);
+  });
+
+  it('says so when the network key is one that every object inherits, from the sheet too', async () => {
+    const { links, opened, toasts, sheets } = setUp();
+    expect(await links.openInApp('https://www.instagram.com/ayse', '__proto__')).toBe(false);
+    await links.offer('instagram.com/ayse', 'constructor');
+    await sheets[0][1].handler?.();
+    await new Promise((r) => setTimeout(r));
+    expect(toasts).toEqual([UNSAFE_LINK_TEXT, UNSAFE_LINK_TEXT]);
+    expect(opened).toEqual([]);
   });
 });

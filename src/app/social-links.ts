@@ -87,6 +87,15 @@ const WEB_ADDRESS_NETWORKS: ReadonlySet<string> = new Set([
   'wechat',
 ]);
 
+/**
+ * A table's own entry for `key`. Network keys come with the links that users
+ * publish: "constructor" or "__proto__" must find nothing, not what every
+ * object inherits.
+ */
+function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /** The link as a web address, or null unless it is an absolute http or https address. */
 export function webAddress(link: unknown): URL | null {
   if (typeof link !== 'string') {
@@ -124,7 +133,7 @@ export function appTarget(link: unknown, network: unknown): LinkTarget | null {
   if (network === 'whatsapp') {
     return clickToChat(link);
   }
-  const rule = HANDLE_RULES[network];
+  const rule = entryOf(HANDLE_RULES, network);
   if (rule) {
     const handle = handleOf(link, rule);
     return handle === null ? null : { opener: 'system', address: rule.address(handle) };
@@ -136,7 +145,7 @@ export function appTarget(link: unknown, network: unknown): LinkTarget | null {
   if (network === 'facebook') {
     return { opener: 'system', address: `fb://facewebmodal/f?href=${encodeURIComponent(web.href)}` };
   }
-  const scheme = SCHEME_SWAPS[network];
+  const scheme = entryOf(SCHEME_SWAPS, network);
   if (scheme) {
     return { opener: 'system', address: scheme + web.href.slice(web.protocol.length + 2) };
   }
@@ -155,10 +164,29 @@ function decoded(text: string): string | null {
   }
 }
 
+/** Whether `host` is one of the network's domains or a subdomain of one. */
+function onNetworkDomain(host: string, rule: HandleRule): boolean {
+  const name = host.toLowerCase();
+  return rule.domains.some((domain) => name === domain || name.endsWith(`.${domain}`));
+}
+
+/** A plain host name, as it starts a link typed without its scheme. */
+const HOST_NAME = /^[a-z0-9-]+(\.[a-z0-9-]+)+$/i;
+
 /**
- * The handle in a link to the network's own site (the path part after the
- * network's prefix, one closing "/" allowed), or a bare handle, with or
- * without "@". Null unless it fits the network's handle form.
+ * A link typed without its scheme ("instagram.com/ayse") as the web address it
+ * names, when it starts with one of the network's own domains; null otherwise.
+ */
+function schemelessAddress(text: string, rule: HandleRule): URL | null {
+  const slash = text.indexOf('/');
+  const host = text.slice(0, slash);
+  return slash > 0 && HOST_NAME.test(host) && onNetworkDomain(host, rule) ? webAddress(`https://${text}`) : null;
+}
+
+/**
+ * The handle in a link to the network's own site, with or without its scheme
+ * (the path part after the network's prefix, one closing "/" allowed), or a
+ * bare handle, with or without "@". Null unless it fits the network's handle form.
  */
 function handleOf(link: unknown, rule: HandleRule): string | null {
   if (typeof link !== 'string') {
@@ -168,11 +196,10 @@ function handleOf(link: unknown, rule: HandleRule): string | null {
   if (DOT_SEGMENT.test(text) || text.includes('\\')) {
     return null; // the address parser would resolve these to another path than the one typed
   }
-  const web = webAddress(text);
+  const web = webAddress(text) ?? schemelessAddress(text, rule);
   let handle: string;
   if (web) {
-    const host = web.hostname.toLowerCase();
-    if (!rule.domains.some((domain) => host === domain || host.endsWith(`.${domain}`))) {
+    if (!onNetworkDomain(web.hostname, rule)) {
       return null;
     }
     if (!web.pathname.startsWith(rule.prefix)) {

@@ -1,5 +1,5 @@
 import { blocksBetween } from '../blocks.js';
-import { messageRefusal } from '../message-rules.js';
+import { MAX_MESSAGE_TIME_LENGTH, messageRefusal } from '../message-rules.js';
 import type { EventContext, EventRule } from '../realtime.js';
 import { isParticipant, type MessageRecord, type Store } from '../store.js';
 import { textOf } from '../validate.js';
@@ -53,6 +53,10 @@ function onPrivateMessage({ io, store, userId, payload }: EventContext): string 
   if (refused) {
     return refused;
   }
+  const mesTime = textOf(payload, 'mesTime');
+  if (mesTime !== undefined && mesTime.length > MAX_MESSAGE_TIME_LENGTH) {
+    return 'too_long';
+  }
   const record: MessageRecord = {
     _id: store.newId('message'),
     convId: writing.convId,
@@ -61,7 +65,6 @@ function onPrivateMessage({ io, store, userId, payload }: EventContext): string 
     mesType: mesType as string,
     createdAt: new Date().toISOString(),
   };
-  const mesTime = textOf(payload, 'mesTime');
   if (mesTime !== undefined) {
     record['mesTime'] = mesTime;
   }

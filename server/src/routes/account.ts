@@ -16,6 +16,7 @@ import {
   optionalText,
   passwordField,
   requiredText,
+  withinLength,
   type Body,
 } from '../validate.js';
 
@@ -47,9 +48,37 @@ function deviceId(userId: string, uuid: unknown): string {
     .slice(0, 24)}`;
 }
 
+/**
+ * The longest text each profile field takes: the app's own typing limits for
+ * name, mobile and bio, and room to spare for the fields chosen from lists.
+ * Every field goes into the sign-in token, which travels in a request header
+ * and in the socket handshake, so none may grow without bound.
+ */
+export const PROFILE_FIELD_LIMITS = {
+  name: 50,
+  mobile: 17,
+  bio: 177,
+  city: 50,
+  birthday: 40,
+  businessCategory: 50,
+} as const;
+
+type ProfileTextField = keyof typeof PROFILE_FIELD_LIMITS;
+
+/** A profile text within its field's limit (400 `too_long` beyond it). */
+function profileText(value: string, field: ProfileTextField): string {
+  return withinLength(value, field, PROFILE_FIELD_LIMITS[field]);
+}
+
 /** A text field that may be left out or null, both meaning "unchanged"; anything else but text is refused. */
 function changedText(body: Body, field: string): string | undefined {
   return body[field] === null ? undefined : optionalText(body, field);
+}
+
+/** A changed profile text, within its field's limit. */
+function changedProfileText(body: Body, field: ProfileTextField): string | undefined {
+  const value = changedText(body, field);
+  return value === undefined ? undefined : profileText(value, field);
 }
 
 /**
@@ -60,16 +89,16 @@ function changedText(body: Body, field: string): string | undefined {
  */
 function profileChanges(body: Body): Partial<UserRecord> {
   const changes: Partial<UserRecord> = {};
-  if (changedText(body, 'name') !== undefined) {
+  if (changedProfileText(body, 'name') !== undefined) {
     changes.name = requiredText(body, 'name');
   }
   for (const field of ['bio', 'city', 'mobile'] as const) {
-    const value = changedText(body, field);
+    const value = changedProfileText(body, field);
     if (value !== undefined) {
       changes[field] = value;
     }
   }
-  const birthday = changedText(body, 'birthday');
+  const birthday = changedProfileText(body, 'birthday');
   if (birthday !== undefined) {
     if (birthday !== '' && Number.isNaN(Date.parse(birthday))) {
       throw badRequest('"birthday" bir tarih olmalı', 'invalid_field');
@@ -81,8 +110,7 @@ function profileChanges(body: Body): Partial<UserRecord> {
     changes.gender = oneOf(gender, GENDERS, 'gender');
   }
   if (body['businessCategory'] !== undefined) {
-    changes.businessCategory =
-      body['businessCategory'] === null ? null : (optionalText(body, 'businessCategory') ?? null);
+    changes.businessCategory = changedProfileText(body, 'businessCategory') ?? null;
   }
   return changes;
 }
@@ -120,9 +148,10 @@ export function accountRoutes(ctx: StandInContext): Router {
     const body = bodyOf(req.body);
     const email = emailField(body, 'email');
     const password = passwordField(body, 'password');
-    const name = requiredText(body, 'name');
-    const mobile = requiredText(body, 'mobile');
+    const name = profileText(requiredText(body, 'name'), 'name');
+    const mobile = profileText(requiredText(body, 'mobile'), 'mobile');
     const accountType = oneOf(optionalText(body, 'accountType') ?? 'personal', ACCOUNT_TYPES, 'accountType');
+    const category = accountType === 'business' ? optionalText(body, 'businessCategory') : undefined;
     assertEmailFree(email);
     const user = store.users.put({
       _id: store.newId('user'),
@@ -133,7 +162,7 @@ export function accountRoutes(ctx: StandInContext): Router {
       city: '',
       gender: 'other',
       accountType,
-      businessCategory: accountType === 'business' ? (optionalText(body, 'businessCategory') ?? null) : null,
+      businessCategory: category === undefined ? null : profileText(category, 'businessCategory'),
       birthday: '',
       bio: '',
       mobile,

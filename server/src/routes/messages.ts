@@ -2,7 +2,7 @@ import { Router } from 'express';
 
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
-import { forbidden, notFound } from '../errors.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
 import { postPrivateMessage, privateWriting } from '../events/private-messages.js';
 import type { MediaKind } from '../media.js';
 import { UPLOAD_MESSAGE_TYPES, senderFields } from '../message-rules.js';
@@ -56,6 +56,33 @@ export function sniffFormat(bytes: Buffer, mesType: string): Format {
   return { type: 'application/octet-stream', extension: '.bin' };
 }
 
+type UploadMessageType = (typeof UPLOAD_MESSAGE_TYPES)[number];
+
+/** The formats that each upload kind's bytes may be in, and how any other file is refused. */
+const KIND_FORMATS: Record<UploadMessageType, { types: readonly string[]; code: string; message: string }> = {
+  image: {
+    types: ['image/png', 'image/jpeg', 'image/gif', 'image/webp'],
+    code: 'not_a_picture',
+    message: 'Dosya bir resim olmalı',
+  },
+  video: { types: ['video/webm', 'video/mp4'], code: 'not_a_video', message: 'Dosya bir video olmalı' },
+  voice: {
+    types: ['audio/wav', 'audio/ogg', 'audio/webm', 'audio/mp4', 'audio/mpeg'],
+    code: 'not_a_voice_clip',
+    message: 'Dosya bir ses kaydı olmalı',
+  },
+};
+
+/** The format of a file that must be of `mesType`'s kind by its bytes; anything else is refused (400). */
+export function formatOfKind(bytes: Buffer, mesType: UploadMessageType): Format {
+  const format = sniffFormat(bytes, mesType);
+  const kind = KIND_FORMATS[mesType];
+  if (!kind.types.includes(format.type)) {
+    throw badRequest(kind.message, kind.code);
+  }
+  return format;
+}
+
 /**
  * Picture, video and voice messages as a multipart upload: into a group by its
  * admin, or into a private conversation by either of its users while neither
@@ -99,7 +126,8 @@ export function messagesRoutes(ctx: StandInContext): Router {
     }
     const file = uploadedFile(req);
 
-    const format = sniffFormat(file.buffer, mesType);
+    // Anyone's file in a private conversation goes to the peer: it must be what its kind says.
+    const format = group ? sniffFormat(file.buffer, mesType) : formatOfKind(file.buffer, mesType);
     const kind: MediaKind = mesType === 'image' ? 'images' : 'videos';
     const storedName = `${store.newId(mesType)}${format.extension}`;
     uploads.put(kind, storedName, format.type, file.buffer);

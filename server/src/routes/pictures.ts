@@ -2,14 +2,12 @@ import { Router, type Request } from 'express';
 
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
-import { badRequest, forbidden, notFound } from '../errors.js';
+import { forbidden, notFound } from '../errors.js';
 import { servedPicture } from '../media.js';
 import type { PhotoRecord } from '../store.js';
 import { acceptUpload, uploadedFile } from '../uploads.js';
 import { objectBody, requiredText } from '../validate.js';
-import { sniffFormat } from './messages.js';
-
-const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'];
+import { formatOfKind } from './messages.js';
 
 /** The own pictures: the profile photo and the own gallery. */
 export function picturesRoutes(ctx: StandInContext): Router {
@@ -20,10 +18,7 @@ export function picturesRoutes(ctx: StandInContext): Router {
   const storePicture = (req: Request, prefix: string): { publicPath: string; fileName: string } => {
     const file = uploadedFile(req);
     // The app labels every picture "image/jpeg": the bytes decide.
-    const format = sniffFormat(file.buffer, 'image');
-    if (!PICTURE_TYPES.includes(format.type)) {
-      throw badRequest('Dosya bir resim olmalı', 'not_a_picture');
-    }
+    const format = formatOfKind(file.buffer, 'image');
     const fileName = `${store.newId(prefix)}${format.extension}`;
     uploads.put('images', fileName, format.type, file.buffer);
     return servedPicture(ctx.publicUrl(), fileName);

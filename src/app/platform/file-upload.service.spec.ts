@@ -3,9 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { CameraService } from './camera.service';
 import { FileStoreService } from './file-store.service';
 import {
+  DEFAULT_UPLOAD_TIMEOUT_MS,
   FILE_UNREADABLE_MESSAGE,
   FileUploadService,
   NO_ANSWER_MESSAGE,
+  TIMED_OUT_MESSAGE,
+  UPLOAD_TIMEOUT_MS,
   UploadFailure,
   UploadRequest,
 } from './file-upload.service';
@@ -112,6 +115,30 @@ describe('FileUploadService in a browser', () => {
   ])('rejects on %s with the status and the body', async (_case, arrange, failure) => {
     arrange();
     await expect(uploader.upload(request())).rejects.toEqual(failure);
+  });
+
+  it('gives up an upload that has no whole answer within the upload time-out, well beyond a JSON request’s', async () => {
+    expect(TestBed.inject(UPLOAD_TIMEOUT_MS)).toBe(DEFAULT_UPLOAD_TIMEOUT_MS);
+    expect(DEFAULT_UPLOAD_TIMEOUT_MS).toBeGreaterThanOrEqual(4 * 60_000);
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          signal = init.signal ?? undefined;
+          signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    vi.useFakeTimers();
+    try {
+      const upload = uploader.upload(request()).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(DEFAULT_UPLOAD_TIMEOUT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await upload).toEqual({ status: 0, body: '', message: TIMED_OUT_MESSAGE });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rejects without sending anything when the address names no file it can read', async () => {

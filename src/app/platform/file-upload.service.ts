@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { CameraService } from './camera.service';
@@ -29,15 +29,31 @@ export interface UploadFailure {
 
 export const FILE_UNREADABLE_MESSAGE = 'Dosya okunamadı';
 export const NO_ANSWER_MESSAGE = 'Sunucuya ulaşılamadı';
+/** What a request that got no answer in its time reports. */
+export const TIMED_OUT_MESSAGE = 'Sunucu zamanında yanıt vermedi';
+
+/**
+ * How long an upload may take, its answer included, before it is given up:
+ * room for the largest file the server takes (10 MB) on a slow mobile line
+ * (about 300 kbit/s).
+ */
+export const DEFAULT_UPLOAD_TIMEOUT_MS = 5 * 60_000;
+
+export const UPLOAD_TIMEOUT_MS = new InjectionToken<number>('UPLOAD_TIMEOUT_MS', {
+  providedIn: 'root',
+  factory: () => DEFAULT_UPLOAD_TIMEOUT_MS,
+});
 
 /**
  * Multipart upload of one local file, in a single request (not chunked).
- * Resolves to the reply body as text; rejects with an UploadFailure.
+ * Resolves to the reply body as text; rejects with an UploadFailure, also
+ * when no whole answer has come within the upload time-out.
  */
 @Injectable({ providedIn: 'root' })
 export class FileUploadService {
   private readonly camera = inject(CameraService);
   private readonly fileStore = inject(FileStoreService);
+  private readonly timeoutMs = inject(UPLOAD_TIMEOUT_MS);
 
   async upload(request: UploadRequest): Promise<string> {
     const file = await this.readFile(request.address, request.mimeType);
@@ -47,17 +63,31 @@ export class FileUploadService {
     }
     form.append(FILE_FIELD, file, request.fileName);
 
-    let reply: Response;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      reply = await fetch(request.url, { method: 'POST', body: form, headers: withoutContentType(request.headers) });
-    } catch {
-      throw failure(0, '', NO_ANSWER_MESSAGE);
+      let reply: Response;
+      try {
+        reply = await fetch(request.url, {
+          method: 'POST',
+          body: form,
+          headers: withoutContentType(request.headers),
+          signal: abort.signal,
+        });
+      } catch {
+        throw failure(0, '', abort.signal.aborted ? TIMED_OUT_MESSAGE : NO_ANSWER_MESSAGE);
+      }
+      const body = await reply.text().catch(() => '');
+      if (abort.signal.aborted) {
+        throw failure(0, '', TIMED_OUT_MESSAGE);
+      }
+      if (!reply.ok) {
+        throw failure(reply.status, body, `${reply.status} ${reply.statusText}`.trim());
+      }
+      return body;
+    } finally {
+      clearTimeout(timer);
     }
-    const body = await reply.text().catch(() => '');
-    if (!reply.ok) {
-      throw failure(reply.status, body, `${reply.status} ${reply.statusText}`.trim());
-    }
-    return body;
   }
 
   private async readFile(address: string, mimeType: string | undefined): Promise<Blob> {
