@@ -3,22 +3,10 @@ import { Page } from '@playwright/test';
 import { chatPath, PEERS } from '../chat-screen';
 import { DEMO_USER_ID } from '../demo';
 import { apiUrl } from '../env';
-import { expect, test } from '../fixtures';
+import { consoleErrors, expect, test } from '../fixtures';
 import { groupPath } from '../group-screen';
 import { openAs, openProfile } from '../people';
 import { PROFILE_SCREEN, runOperation } from '../screen-operations';
-
-/** Every error the page writes to its console or throws, as text. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
-  return errors;
-}
 
 /** Waits until the screen is drawn and its opening requests have been answered. */
 async function settled(page: Page, selector: string): Promise<void> {
@@ -65,7 +53,7 @@ const SCREENS: { path: string; selector: string; signedOut?: boolean }[] = [
 test.describe('console', () => {
   for (const { path, selector, signedOut } of SCREENS) {
     test(`${path} opens without a console error`, async ({ page, standIn }) => {
-      const errors = collectErrors(page);
+      const errors = consoleErrors(page);
       if (signedOut) {
         await page.goto(path);
       } else {
@@ -80,7 +68,7 @@ test.describe('console', () => {
     page,
     standIn,
   }) => {
-    const errors = collectErrors(page);
+    const errors = consoleErrors(page);
     await openAs(page, standIn, DEMO_USER_ID, '/tabs/myaccount');
     await settled(page, 'app-myaccount');
     for (const [row, screen] of [
@@ -106,7 +94,7 @@ test.describe('console', () => {
     ['callVoice', 'app-callvoice'],
   ] as const) {
     test(`the ${tag} call screen opens without a console error`, async ({ page, standIn, requestedUrls }) => {
-      const errors = collectErrors(page);
+      const errors = consoleErrors(page);
       await openProfile(page, standIn, 'user-mehmet', 'Mehmet Kaya');
       await runOperation(page, requestedUrls, PROFILE_SCREEN, operation);
       await settled(page, `ion-modal ${tag}`);

@@ -23,6 +23,7 @@ import {
   conversationPartner,
   dialAddress,
   profileView,
+  ratingBody,
   readFollowCheck,
   zodiacSign,
 } from './profile-state';
@@ -258,13 +259,17 @@ export class ProfilePage implements OnInit {
   }
 
   /**
-   * Rates the shown user with the chosen star of five (`position` from 0). Only
-   * the own stars are sent: the server adds them to the user's sum and count,
-   * so the given sum and count are not used, and no rating of another user can
-   * be overwritten or lost. The outcome is only logged.
+   * Rates the shown user with the chosen star of five (`position` from 0),
+   * given the user's star sum (`rating`) and rating count (`ratecount`): the
+   * server is sent the new sum and the new count. A position that is no whole
+   * star of the row sends nothing. The outcome is only logged.
    */
-  review(_rating: unknown, _ratecount: unknown, position: number): void {
-    this.send(this.people.rate(this.id, position + 1), {
+  review(rating: unknown, ratecount: unknown, position: unknown): void {
+    const body = ratingBody(rating, ratecount, position);
+    if (!body) {
+      return;
+    }
+    this.send(this.people.rate(this.id, body), {
       next: (reply) => console.log(reply),
       error: (err) => console.log(err),
     });
@@ -302,8 +307,8 @@ export class ProfilePage implements OnInit {
     void this.nav.navigateForward(['/photo-viewer'], { queryParams: { img: address } });
   }
 
-  /** Opens a conversation whose two users and id are known, when the own user is one of the two. */
-  openConv(user1: string, user2: string, convId: string, name1: string, name2: string): void {
+  /** Opens a conversation whose two users and id are known, when the own user is one of the two; a missing id opens nothing. */
+  openConv(user1: unknown, user2: unknown, convId: string, name1: string, name2: string): void {
     const partner = conversationPartner(this.myId, [user1, user2], [name1, name2]);
     if (partner) {
       void this.nav.navigateForward(['/chat', partner.id], { queryParams: chatQuery(convId, partner) });
