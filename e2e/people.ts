@@ -9,6 +9,14 @@ export async function openAs(page: Page, standIn: StandIn, userId: string, path:
   await page.goto(path);
 }
 
+/** Opens `path` over the Borsa tab, so that going back leads there. */
+export async function openOver(page: Page, standIn: StandIn, path: string): Promise<void> {
+  await openAs(page, standIn, DEMO_USER_ID, '/tabs/tab1');
+  await expect(page.locator('app-tab1 ion-item.group').first()).toBeVisible();
+  await page.evaluate((to) => history.pushState({}, '', to), path);
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+}
+
 /** Whole years since `birthday`, as the screens count them. */
 export function ageOf(birthday: string): number {
   return Math.trunc((Date.now() - Date.parse(birthday)) / 31557600000);

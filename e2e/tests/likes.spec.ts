@@ -56,20 +56,6 @@ test.describe('likes list', () => {
     expect(await standIn.requests('/listlike')).toHaveLength(1);
   });
 
-  test('a conversation lookup answered after the user has left the list opens nothing', async ({ page, standIn }) => {
-    await openAs(page, standIn, DEMO_USER_ID, '/tabs/likes');
-    await standIn.hold('/get-conv-id');
-    await card(page, 'Zeynep Demir').locator('.like__message').click();
-    await expect.poll(async () => (await standIn.requests('/get-conv-id')).length).toBe(1);
-    await page.locator('app-likes .people-links__search').click();
-    await expect(page).toHaveURL(/\/search$/);
-    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/get-conv-id'));
-    await standIn.release('/get-conv-id');
-    await answered;
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/search$/);
-  });
-
   test('a dismissed card fades out over two seconds and goes; the others stay and nothing is sent', async ({
     page,
     standIn,

@@ -228,20 +228,18 @@ describe('ProfilePage conversation start', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a lookup answered once the user has started to leave the profile opens nothing', async () => {
+  it('a lookup answered after the user has left the profile, or after it has gone, still opens the conversation', async () => {
     const { page, api, navigations, fixture } = await setUp();
     page.sendMessageToShown();
-    page.ionViewWillLeave();
-    api.answer('POST /get-conv-id', { convId: 'late' });
     page.ionViewDidLeave();
-    page.ionViewWillEnter();
-    page.sendMessageToShown();
-    api.answer('POST /get-conv-id', { convId: 'back-again' });
+    api.answer('POST /get-conv-id', { convId: 'late' });
     page.sendMessageToShown();
     fixture.destroy();
     api.answer('POST /get-conv-id', { convId: 'after-destroy' });
     await settle();
-    expect(navigations).toEqual([[['/chat', OTHER], { queryParams: { convId: 'back-again', name: '' } }]]);
+    expect(navigations).toEqual(
+      ['late', 'after-destroy'].map((convId) => [['/chat', OTHER], { queryParams: { convId, name: '' } }]),
+    );
   });
 
   it('refuses a conversation with oneself and reports a failed lookup', async () => {
@@ -318,7 +316,6 @@ describe('ProfilePage visits', () => {
   it('records a visit and sends its push each time the screen is left; the own profile records none', async () => {
     const { page, visits } = await setUp();
     page.ionViewDidLeave();
-    page.ionViewWillEnter();
     page.ionViewDidLeave();
     const visit = [
       ['record', ME, OTHER, 'ziyaret'],

@@ -74,8 +74,6 @@ export class ProfilePage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   private readonly live = new Subscription();
-  /** False while another screen is over this one and after it has gone. */
-  private shown = true;
   private initialised = false;
   private openingBlockCheckSent = false;
 
@@ -97,10 +95,7 @@ export class ProfilePage implements OnInit {
   view: ProfileView = this.computeView();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.shown = false;
-      this.live.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     void this.readOwnId();
   }
 
@@ -120,17 +115,7 @@ export class ProfilePage implements OnInit {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.shown = true;
-  }
-
-  /** Leaving starts here; a conversation lookup answered from now on opens nothing. */
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   ionViewDidLeave(): void {
-    this.shown = false;
     this.visitNow();
   }
 
@@ -169,9 +154,9 @@ export class ProfilePage implements OnInit {
     });
   }
 
-  /** Starts a conversation with the given user, opened only if this screen is still shown when the lookup answers. */
+  /** Starts a conversation with the given user; a lookup answered after the user has left still opens it. */
   onSendMessage(otherId: string, name: string, fileName?: string | null): void {
-    this.starter.start(this.myId, { id: otherId, name, fileName }, () => this.shown);
+    this.starter.start(this.myId, { id: otherId, name, fileName });
   }
 
   sendMessageToShown(): void {
