@@ -44,3 +44,12 @@ export async function expectChatOpened(
   expect([query.get('name'), query.get('profileimg')]).toEqual([person.name, person.fileName]);
   expect(query.get('convId')).toMatch(/.+/);
 }
+
+/** The header of a people-meeting screen: the search and activity icons, and no title or other text. */
+export async function expectIconHeader(page: Page, screen: string): Promise<void> {
+  const header = page.locator(`${screen} ion-header`);
+  await expect(header.locator('ion-button')).toHaveCount(2);
+  await expect(header.locator('ion-button ion-icon')).toHaveCount(2);
+  await expect(header.locator('ion-title')).toHaveCount(0);
+  await expect(header).toHaveText('');
+}

@@ -54,9 +54,11 @@ async function setUp(token: string | null = tokenFor({ id: ME })) {
 }
 
 describe('LikesPage', () => {
-  it('shows its title', async () => {
+  it('has a header of the two links only, without a title', async () => {
     const { fixture } = await setUp();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Beğeniler');
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    expect([header.querySelector('ion-title'), header.textContent?.trim()]).toEqual([null, '']);
+    expect(header.querySelectorAll('app-people-links')).toHaveLength(1);
   });
 
   it('loads the list once, behind the loading overlay, and shows a card per person in the order received', async () => {
