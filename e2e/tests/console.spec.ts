@@ -43,6 +43,10 @@ const SCREENS: { path: string; selector: string; signedOut?: boolean }[] = [
   { path: '/myphotos', selector: 'app-myphotos' },
   { path: '/social-accounts', selector: 'app-social-accounts' },
   { path: '/social-accounts/add', selector: 'app-add' },
+  {
+    path: '/social-accounts/edit?id=social-ayse-1&name=https%3A%2F%2Finstagram.com%2Fayse.sinyal&type=instagram',
+    selector: 'app-edit',
+  },
   { path: '/blockedlist', selector: 'app-blockedlist' },
   {
     path: `/photo-viewer?img=${encodeURIComponent(`${apiUrl}/images/avatar-mehmet.png`)}`,
@@ -86,6 +90,15 @@ test.describe('console', () => {
       await page.goBack();
       await settled(page, 'app-myaccount');
     }
+    expect(errors).toEqual([]);
+  });
+
+  test('the picture view opens from a picture message without a console error', async ({ page, standIn }) => {
+    const errors = consoleErrors(page);
+    await openAs(page, standIn, 'user-zeynep', chatPath(PEERS.mehmet, 'conv-mehmet-zeynep'));
+    await settled(page, 'app-chat img.picture');
+    await page.locator('app-chat img.picture').first().click();
+    await settled(page, 'ion-modal app-showimage img.picture');
     expect(errors).toEqual([]);
   });
 
