@@ -75,6 +75,18 @@ export function messageUploadBody(roomId: string, senderId: string, mesType: str
   };
 }
 
+/** Every error that the page writes to its console or throws from now on, as text. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  return errors;
+}
+
 /** Stores a sign-in token the way the app's preference store keeps it in a browser. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((value) => {

@@ -9,6 +9,14 @@ export async function openAs(page: Page, standIn: StandIn, userId: string, path:
   await page.goto(path);
 }
 
+/** Opens `path` over the Borsa tab, so that going back leads there. */
+export async function openOver(page: Page, standIn: StandIn, path: string): Promise<void> {
+  await openAs(page, standIn, DEMO_USER_ID, '/tabs/tab1');
+  await expect(page.locator('app-tab1 ion-item.group').first()).toBeVisible();
+  await page.evaluate((to) => history.pushState({}, '', to), path);
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+}
+
 /** Whole years since `birthday`, as the screens count them. */
 export function ageOf(birthday: string): number {
   return Math.trunc((Date.now() - Date.parse(birthday)) / 31557600000);
@@ -35,4 +43,13 @@ export async function expectChatOpened(
   const query = new URL(page.url()).searchParams;
   expect([query.get('name'), query.get('profileimg')]).toEqual([person.name, person.fileName]);
   expect(query.get('convId')).toMatch(/.+/);
+}
+
+/** The header of a people-meeting screen: the search and activity icons, and no title or other text. */
+export async function expectIconHeader(page: Page, screen: string): Promise<void> {
+  const header = page.locator(`${screen} ion-header`);
+  await expect(header.locator('ion-button')).toHaveCount(2);
+  await expect(header.locator('ion-button ion-icon')).toHaveCount(2);
+  await expect(header.locator('ion-title')).toHaveCount(0);
+  await expect(header).toHaveText('');
 }

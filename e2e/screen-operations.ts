@@ -8,15 +8,17 @@ export interface Screen {
 
 export const PROFILE_SCREEN: Screen = { selector: 'app-profile', module: 'ProfilePageModule' };
 export const CHAT_SCREEN: Screen = { selector: 'app-chat', module: 'ChatPageModule' };
+export const GROUP_SCREEN: Screen = { selector: 'app-group-chat', module: 'GroupChatPageModule' };
 
 /**
  * Runs an operation of the shown screen that no control of its layout reaches,
  * the way a control would call it. The production build keeps no debugging
  * handle on components, so the page's class is taken from the route table of
  * its module (the loaded chunk, imported again, is the same module), and the
- * running instance answers through the screen kit's "will enter" lifecycle
- * event, whose handler calls the instance's own method inside the framework's
- * zone: for that one dispatch the method runs the operation instead.
+ * running instance answers through one of the screen kit's lifecycle events
+ * that the page has a method for (the kit listens only for those), whose
+ * handler calls the instance's own method inside the framework's zone: for
+ * that one dispatch the method runs the operation instead.
  * `urls` are the addresses the page has loaded (the `requestedUrls` fixture).
  */
 export async function runOperation(
@@ -79,25 +81,35 @@ export async function runOperation(
         throw new Error(`no route to a page in ${screen.module}, or no ${screen.selector} shown`);
       }
       const prototype = component.prototype;
-      const own = Object.prototype.hasOwnProperty.call(prototype, 'ionViewWillEnter');
-      const original = prototype['ionViewWillEnter'];
+      const lifecycle = [
+        'ionViewWillEnter',
+        'ionViewDidEnter',
+        'ionViewWillLeave',
+        'ionViewDidLeave',
+        'ionViewWillUnload',
+      ].find((name) => typeof prototype[name] === 'function');
+      if (!lifecycle) {
+        throw new Error(`${screen.selector} has no lifecycle method to answer through`);
+      }
+      const own = Object.prototype.hasOwnProperty.call(prototype, lifecycle);
+      const original = prototype[lifecycle];
       let result: unknown;
       let reached = false;
-      prototype['ionViewWillEnter'] = function (this: Node) {
+      prototype[lifecycle] = function (this: Node) {
         reached = true;
         result = (this[operation] as (...a: unknown[]) => unknown).apply(this, args);
       };
       try {
-        element.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+        element.dispatchEvent(new CustomEvent(lifecycle));
       } finally {
         if (own) {
-          prototype['ionViewWillEnter'] = original;
+          prototype[lifecycle] = original;
         } else {
-          delete prototype['ionViewWillEnter'];
+          delete prototype[lifecycle];
         }
       }
       if (!reached) {
-        throw new Error(`${screen.selector} did not answer its lifecycle event`);
+        throw new Error(`${screen.selector} did not answer its ${lifecycle} event`);
       }
       await result;
     },

@@ -2,9 +2,11 @@ import { Browser, Page } from '@playwright/test';
 
 import { PEERS, chatLiveRows, chatScreen, openChat } from '../chat-screen';
 import { apiUrl } from '../env';
-import { bodies, expect, messageUploadBody, storedToken, test, toast } from '../fixtures';
+import { StandIn, bodies, expect, messageUploadBody, storedToken, test, toast } from '../fixtures';
+import { groupPath, historyRows } from '../group-screen';
+import { openAs } from '../people';
 import { PICTURE } from '../own-account';
-import { CHAT_SCREEN, runOperation } from '../screen-operations';
+import { CHAT_SCREEN, GROUP_SCREEN, Screen, runOperation } from '../screen-operations';
 
 const CONV = 'conv-ayse-zeynep';
 const BLOCKED_NOTE = 'Bu kişiyi daha önce engellediniz';
@@ -88,4 +90,40 @@ test.describe('private screen operations without a control', () => {
     await expect(toast(page, 'Daha önce engellenmiş ve şikayet edilmiş')).toBeVisible();
     expect(await standIn.requests('/block-new-user')).toHaveLength(1);
   });
+});
+
+test.describe('the location message', () => {
+  const cases: {
+    screen: Screen;
+    open: (page: Page, standIn: StandIn) => Promise<void>;
+    roomId: string;
+    message: string;
+  }[] = [
+    {
+      // The private screen's location starts with both halves empty.
+      screen: CHAT_SCREEN,
+      open: (page, standIn) => openChat(page, standIn, 'user-zeynep', PEERS.ayse, CONV),
+      roomId: CONV,
+      message: '-----',
+    },
+    {
+      // The group screen's starts as two nulls.
+      screen: GROUP_SCREEN,
+      open: async (page, standIn) => {
+        await openAs(page, standIn, 'user-zeynep', groupPath('group-borsa-1'));
+        await expect(historyRows(page).first()).toBeAttached();
+      },
+      roomId: 'group-borsa-1',
+      message: 'null-----null',
+    },
+  ];
+  for (const { screen, open, roomId, message } of cases) {
+    test(`${screen.selector} sends "${message}" with no time`, async ({ page, standIn, requestedUrls }) => {
+      await open(page, standIn);
+      await runOperation(page, requestedUrls, screen, 'testfunc');
+      await expect
+        .poll(async () => (await standIn.socket()).filter((r) => r.event === 'newMessagewithimg').map((r) => r.payload))
+        .toEqual([{ roomId, senderId: 'user-zeynep', message, mesType: 'location' }]);
+    });
+  }
 });

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { DEMO_USER_ID } from '../demo';
 import { bodies, expect, test } from '../fixtures';
-import { ageOf, expectChatOpened, openAs } from '../people';
+import { ageOf, expectChatOpened, expectIconHeader, openAs } from '../people';
 
 const cards = (page: Page) => page.locator('app-likes article.like');
 const card = (page: Page, name: string) =>
@@ -19,7 +19,7 @@ test.describe('likes list', () => {
     await openAs(page, standIn, DEMO_USER_ID, '/tabs/likes');
     await expect(cards(page).locator('.person-row__name')).toHaveText(LIKES);
     expect(bodies(await standIn.requests('/listlike'))).toEqual([{ name: '' }]);
-    await expect(page.locator('app-likes ion-title')).toHaveText('Beğeniler');
+    await expectIconHeader(page, 'app-likes');
     await expect(card(page, 'Zeynep Demir').locator('.person-row__line')).toHaveText(
       `İzmir, ${ageOf('1996-01-25T00:00:00.000Z')}`,
     );
@@ -56,20 +56,6 @@ test.describe('likes list', () => {
     expect(await standIn.requests('/listlike')).toHaveLength(1);
   });
 
-  test('a conversation lookup answered after the user has left the list opens nothing', async ({ page, standIn }) => {
-    await openAs(page, standIn, DEMO_USER_ID, '/tabs/likes');
-    await standIn.hold('/get-conv-id');
-    await card(page, 'Zeynep Demir').locator('.like__message').click();
-    await expect.poll(async () => (await standIn.requests('/get-conv-id')).length).toBe(1);
-    await page.locator('app-likes .people-links__search').click();
-    await expect(page).toHaveURL(/\/search$/);
-    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/get-conv-id'));
-    await standIn.release('/get-conv-id');
-    await answered;
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/search$/);
-  });
-
   test('a dismissed card fades out over two seconds and goes; the others stay and nothing is sent', async ({
     page,
     standIn,
@@ -90,9 +76,9 @@ test.describe('likes list', () => {
     expect(await standIn.requests()).toHaveLength(before);
   });
 
-  test('an empty list leaves the heading and the background only', async ({ page, standIn }) => {
+  test('an empty list leaves the header icons and the background only', async ({ page, standIn }) => {
     await openAs(page, standIn, 'user-elif', '/likes');
-    await expect(page.locator('app-likes ion-title')).toHaveText('Beğeniler');
+    await expectIconHeader(page, 'app-likes');
     await expect.poll(async () => (await standIn.requests('/listlike')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);

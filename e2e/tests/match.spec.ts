@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { DEMO_USER_ID } from '../demo';
 import { bodies, expect, pressBack, test, toast } from '../fixtures';
-import { ageOf, expectChatOpened, openAs } from '../people';
+import { ageOf, expectChatOpened, expectIconHeader, openAs } from '../people';
 
 const cards = (page: Page) => page.locator('tinder-ui .card');
 const topName = (page: Page) => cards(page).first().locator('.person-row__name');
@@ -71,7 +71,7 @@ test.describe('swipe deck', () => {
   }) => {
     await openDeck(page, standIn);
     expect(bodies(await standIn.requests('/listrandom'))).toEqual([{ name: '' }]);
-    await expect(page.locator('app-match ion-title')).toHaveText('Keşfet');
+    await expectIconHeader(page, 'app-match');
     await expect(cards(page).locator('.person-row__name')).toHaveText(DECK);
     await expect(cards(page).first().locator('.person-row__line')).toHaveText(
       `Ankara, ${ageOf('1985-09-03T00:00:00.000Z')}`,

@@ -125,8 +125,13 @@ test.describe('password change', () => {
     await expect(form.errors).toHaveText(['***']);
 
     await expect(form.field('oldPassword')).toHaveAttribute('type', 'password');
+    // Each switch names what it does, and its name follows its state.
+    const switchNamed = (name: string) => form.host.getByRole('button', { name, exact: true });
+    await expect(switchNamed('Şifreyi göster')).toHaveCount(2);
     await form.host.locator('ion-button.toggle-old').click();
     await expect(form.field('oldPassword')).toHaveAttribute('type', 'text');
+    await expect(switchNamed('Şifreyi gizle')).toHaveCount(1);
+    await expect(form.host.locator('ion-button.toggle-old').getByRole('button')).toHaveAccessibleName('Şifreyi gizle');
     await expect(form.field('newPassword')).toHaveAttribute('type', 'password');
     await expect(form.host.locator('ion-button.toggle-old ion-icon')).toHaveAttribute('name', 'eye-off');
     await form.host.locator('ion-button.toggle-new').click();

@@ -119,24 +119,36 @@ test.describe('profile editing', () => {
       .toBe(`Bearer ${after}`);
   });
 
-  test('a business save sends the chosen gender and the stored free-text category, says so, and stays', async ({
+  test('a business save sends no gender and the stored free-text category, shows no toast, and stays', async ({
     page,
     standIn,
   }) => {
     await standIn.seed({ users: [{ _id: 'user-emre', businessCategory: 'Kuaför & Güzellik' }] });
-    await signedIn(page, standIn, 'user-emre');
+    const before = await signedIn(page, standIn, 'user-emre');
     await page.goto('/editaccount');
     await expect(field(page, 'name')).toHaveValue('Emre Çelik');
+    await field(page, 'name').fill('Emre Kafe');
     await choose(page, editor(page).locator('ion-select'), 'Kadın');
     await editor(page).locator('ion-button.send-button').click();
-    await expect(toast(page, 'Hesabınız düzenlendi')).toBeVisible();
-    await expect(page).toHaveURL(/\/editaccount$/);
+    await expect.poll(async () => await storedToken(page)).not.toBe(before);
     const [save] = await standIn.requests('/edit-profile');
-    expect(save.body).toMatchObject({ businessCategory: 'Kuaför & Güzellik', gender: 'female', city: 'Bursa' });
-    expect(claimsOf(await storedToken(page))).toMatchObject({
+    expect(save.body).toMatchObject({
+      name: 'Emre Kafe',
       businessCategory: 'Kuaför & Güzellik',
-      gender: 'female',
+      gender: null,
+      city: 'Bursa',
     });
+    // The server keeps the gender it holds.
+    expect(claimsOf(await storedToken(page))).toMatchObject({
+      name: 'Emre Kafe',
+      businessCategory: 'Kuaför & Güzellik',
+      gender: 'male',
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/editaccount$/);
+    await expect(field(page, 'name')).toHaveValue('Emre Kafe');
   });
 
   test('a failed save keeps the typed values and the token', async ({ page, standIn }) => {

@@ -288,6 +288,28 @@ test.describe('block footer', () => {
     await expect(textArea(page)).toHaveValue('yarım kalan');
   });
 
+  test('opened without a conversation: no history and no room, but the block is checked and its events show', async ({
+    page,
+    standIn,
+  }) => {
+    await storeToken(page, await standIn.token('user-zeynep'));
+    await page.goto(`/chat/user-ayse?name=${encodeURIComponent('Ayşe Yılmaz')}`);
+    await expect(chatScreen(page).locator('ion-header')).toContainText('Ayşe Yılmaz');
+    await expect.poll(() => checks(standIn)).toBe(1);
+    await expect(composer(page).locator('.composer-row')).toBeVisible();
+
+    await standIn.seed({ users: [{ _id: 'user-ayse', blockedUsers: ['user-zeynep'] }] });
+    await standIn.emit('newBlockedUser', { user1: 'user-ayse', user2: 'user-zeynep' });
+    await expect(footer(page).locator('.blocked-note')).toHaveText(BLOCKED_NOTE);
+    await standIn.seed({ users: [{ _id: 'user-ayse', blockedUsers: [] }] });
+    await standIn.emit('removedBlockedUser', { user1: 'user-ayse', user2: 'user-zeynep' });
+    await expect(composer(page).locator('.composer-row')).toBeVisible();
+
+    expect(await standIn.requests('/get-messages2')).toEqual([]);
+    const rooms = (await standIn.socket()).filter((r) => r.event === 'joinChat' || r.event === 'leaveChat');
+    expect(rooms).toEqual([]);
+  });
+
   test('the block is checked again when the screen appears again', async ({ page, standIn }) => {
     await openList(page, standIn, 'user-zeynep');
     await conversationRows(page).filter({ hasText: 'Ayşe Yılmaz' }).locator('ion-item').click();

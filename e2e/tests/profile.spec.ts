@@ -1,17 +1,7 @@
 import { DEMO_USER_ID } from '../demo';
 import { apiUrl } from '../env';
-import { Page } from '@playwright/test';
-
-import { StandIn, bodies, expect, test, toast } from '../fixtures';
-import { ageOf, contactControl, messageControl, openAs, profile } from '../people';
-
-/** Opens `path` over the Borsa tab, so that going back leads there. */
-async function openOver(page: Page, standIn: StandIn, path: string): Promise<void> {
-  await openAs(page, standIn, DEMO_USER_ID, '/tabs/tab1');
-  await expect(page.locator('app-tab1 ion-item.group').first()).toBeVisible();
-  await page.evaluate((to) => history.pushState({}, '', to), path);
-  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
-}
+import { bodies, expect, test, toast } from '../fixtures';
+import { ageOf, contactControl, messageControl, openAs, openOver, profile } from '../people';
 
 const label = (text: string) => new RegExp(`^\\s*${text.replace(' ', '\\s*')}\\s*$`);
 
@@ -142,24 +132,6 @@ test.describe('profile screen', () => {
     await expect(page).toHaveURL(/\/chat\/user-mehmet\?/);
     const convIds = (await standIn.requests('/get-conv-id')).length;
     expect(convIds).toBe(2);
-  });
-
-  test('a conversation lookup answered after the user has left does not open the conversation', async ({
-    page,
-    standIn,
-  }) => {
-    await openOver(page, standIn, '/profile/user-zeynep');
-    await expect(profile(page).locator('.person__name')).toHaveText('Zeynep Demir');
-    await standIn.hold('/get-conv-id');
-    await messageControl(page).click();
-    await expect.poll(async () => (await standIn.requests('/get-conv-id')).length).toBe(1);
-    await profile(page).locator('.top-bar__back').click();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/get-conv-id'));
-    await standIn.release('/get-conv-id');
-    await answered;
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
   });
 
   test('the own profile refuses messaging and reporting oneself', async ({ page, standIn }) => {

@@ -1,6 +1,5 @@
 import { servedPicture } from './media.js';
 import {
-  ratingId,
   type FollowRecord,
   type NotificationRecord,
   type PhotoRecord,
@@ -144,7 +143,7 @@ export function withPeopleSeed(
     );
   }
   const ratings: RatingRecord[] = RATINGS.map(([user1, user2, stars], index) => ({
-    _id: ratingId(user1, user2),
+    _id: `rating-${index + 1}`,
     user1,
     user2,
     stars,

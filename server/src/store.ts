@@ -120,7 +120,7 @@ export interface FollowRecord {
   user2: string;
 }
 
-/** One user's star rating of another; one per pair (`ratingId`), a later rating replacing it. */
+/** One star rating that `user1` gave `user2`; each rating adds its stars to the user's sum and one to the count. */
 export interface RatingRecord {
   _id: string;
   /** `user1` rated `user2`. */
@@ -129,10 +129,6 @@ export interface RatingRecord {
   /** 1 to 5. */
   stars: number;
   ratedAt: string;
-}
-
-export function ratingId(user1: string, user2: string): string {
-  return `rating:${user1}:${user2}`;
 }
 
 /** The people-meeting screens: `user1` likes `user2`, who finds `user1` in the likes list. */

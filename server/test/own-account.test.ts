@@ -208,7 +208,7 @@ describe('own account endpoints', () => {
     assert.deepEqual(c.standIn.state.store.users.get('user-mehmet')!['blockedUsers'], ['user-ayse']);
   });
 
-  it('a profile edit keeps what is sent as null, stores the business choices, and refuses a body that is no object', async () => {
+  it("a profile edit keeps what is sent as null (as a business account's gender), stores the category, and refuses a body that is no object", async () => {
     const emre = await c.tokenFor('user-emre');
     const body = {
       name: 'Emre Kafe',
@@ -217,14 +217,14 @@ describe('own account endpoints', () => {
       mobile: '05350000000',
       birthday: null,
       businessCategory: 'bakery',
-      gender: 'other',
+      gender: null,
     };
     const reply = await c.post('/edit-profile', body, emre);
     assert.equal(reply.status, 200);
     const claims = decode(reply.body.token);
     assert.deepEqual(
       [claims.name, claims.mobile, claims.businessCategory, claims.gender, claims.city, claims.birthday],
-      ['Emre Kafe', '05350000000', 'bakery', 'other', 'Bursa', '1992-07-30T00:00:00.000Z'],
+      ['Emre Kafe', '05350000000', 'bakery', 'male', 'Bursa', '1992-07-30T00:00:00.000Z'],
     );
     assert.equal(claims.bio, 'Kafe işletmecisi, hobi olarak kripto.');
     assert.deepEqual(await refusals(c, '/edit-profile', emre, [[], { gender: 'robot' }, { name: 5 }, { name: '  ' }]), [

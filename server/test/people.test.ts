@@ -244,9 +244,9 @@ describe('people endpoints', () => {
     }
   });
 
-  it('keeps one rating per pair, from 1 to 5 stars, and the profile gives their sum and count', async () => {
-    const rate = (rating: unknown, token = elif, userId = 'user-ayse') =>
-      c.post('/user-rating', { userId, rating }, token);
+  it('adds a rating of 1 to 5 stars to the sum and count it holds, refusing any body that does not', async () => {
+    const rate = (body: Record<string, unknown>, token = elif) =>
+      c.post('/user-rating', { userId: 'user-ayse', ...body }, token);
     const seen = async () => {
       const { rating, ratecount, votedBy } = (await c.get('/profile/user-ayse', zeynep)).body;
       return { rating, ratecount, votedBy };
@@ -257,25 +257,41 @@ describe('people endpoints', () => {
       votedBy: ['user-mehmet', 'user-zeynep', 'user-emre'],
     });
 
-    const first = await rate(2);
+    const first = await rate({ rating: 16, ratecount: 4 });
     assert.equal(first.status, 200);
     assert.deepEqual(first.body, { rating: 16, ratecount: 4 });
-    // A second rating of the same pair replaces the first; a sum or count in the body is not the caller's to set.
-    const again = await c.post('/user-rating', { userId: 'user-ayse', rating: 5, ratecount: 99 }, elif);
-    assert.deepEqual(again.body, { rating: 19, ratecount: 4 });
+    // Every rating adds to what is held, also a second one from the same user.
+    assert.deepEqual((await rate({ rating: 21, ratecount: 5 })).body, { rating: 21, ratecount: 5 });
     assert.deepEqual(await seen(), {
-      rating: 19,
-      ratecount: 4,
+      rating: 21,
+      ratecount: 5,
       votedBy: ['user-mehmet', 'user-zeynep', 'user-emre', 'user-elif'],
     });
 
-    for (const stars of [0, 6, 2.5, '3', null, undefined, 19]) {
-      assert.equal((await rate(stars)).status, 400, String(stars));
+    for (const [why, body] of [
+      ['no star added', { rating: 21, ratecount: 6 }],
+      ['six stars', { rating: 27, ratecount: 6 }],
+      ['half a star', { rating: 23.5, ratecount: 6 }],
+      ['stars taken away', { rating: 18, ratecount: 6 }],
+      ['an arbitrary sum', { rating: 100, ratecount: 6 }],
+      ['the count kept', { rating: 24, ratecount: 5 }],
+      ['the count raised by two', { rating: 24, ratecount: 7 }],
+      ['the count as text', { rating: 24, ratecount: '6' }],
+      ['the sum as text', { rating: '24', ratecount: 6 }],
+      ['the old body of the stars alone', { rating: 3 }],
+      ['no count', { rating: 24 }],
+      ['no sum', { ratecount: 6 }],
+    ] as const) {
+      assert.equal((await rate(body)).status, 400, why);
     }
-    assert.equal((await rate(3, ayse)).status, 400, 'the own profile');
-    assert.equal((await rate(3, elif, 'user-none')).status, 404);
-    assert.equal((await c.post('/user-rating', { rating: 3 }, elif)).status, 400);
-    assert.deepEqual((await seen()).rating, 19);
+    assert.equal((await rate({ rating: 24, ratecount: 6 }, ayse)).status, 400, 'the own profile');
+    assert.equal((await c.post('/user-rating', { userId: 'user-none', rating: 3, ratecount: 1 }, elif)).status, 404);
+    assert.equal((await c.post('/user-rating', { rating: 3, ratecount: 1 }, elif)).status, 400, 'no user');
+    assert.deepEqual(await seen(), {
+      rating: 21,
+      ratecount: 5,
+      votedBy: ['user-mehmet', 'user-zeynep', 'user-emre', 'user-elif'],
+    });
   });
 
   it('lists the activity of one kind addressed to the caller, newest first, with the actor filled in', async () => {

@@ -40,18 +40,18 @@ export class ConversationStarterService {
   }
 
   /**
-   * Looks the conversation up and opens it, but only while `stillShown()` holds
-   * when the reply comes: a user who has left the screen meanwhile is not
-   * taken into the conversation.
+   * Looks the conversation up and opens it. The lookup is not tied to the
+   * screen that started it: a reply that comes after the user has left that
+   * screen still opens the conversation.
    */
-  start(myId: string | null | undefined, peer: ConversationPeer, stillShown: () => boolean): void {
+  start(myId: string | null | undefined, peer: ConversationPeer): void {
     if (myId && myId === peer.id) {
       this.dialogs.presentToast(SELF_MESSAGE_TEXT);
       return;
     }
     this.lookup(peer.id).subscribe({
       next: (convId) => {
-        if (convId !== null && stillShown()) {
+        if (convId !== null) {
           void this.nav.navigateForward(['/chat', peer.id], { queryParams: chatQuery(convId, peer) });
         }
       },

@@ -98,3 +98,9 @@ export interface UserProfile {
   isOnline?: unknown;
   onlineTime?: unknown;
 }
+
+/** A rating as it is sent: the user's star sum with the new stars, and the number of ratings with this one. */
+export interface RatingBody {
+  rating: number;
+  ratecount: number;
+}

@@ -4,7 +4,14 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { UserPairRequest } from './chat-records';
 import { ActivityType } from './generalfunctions.service';
-import { ContactRequestSet, ContactRequestType, UserProfile, UserSummary, readFoundedUsers } from './people-records';
+import {
+  ContactRequestSet,
+  ContactRequestType,
+  RatingBody,
+  UserProfile,
+  UserSummary,
+  readFoundedUsers,
+} from './people-records';
 import { readRequestSets, readUserProfile } from './people-replies';
 import { field, listOf, nonEmptyText } from './reply-fields';
 
@@ -46,9 +53,9 @@ export class PeopleService {
     return this.api.post('/remove-followed-user', { user2: otherId });
   }
 
-  /** The own user's rating of `userId`, 1 to 5 stars; the server keeps the user's sum and count. */
-  rate(userId: string, stars: number): Observable<unknown> {
-    return this.api.post('/user-rating', { userId, rating: stars });
+  /** Rates `userId`: `rating` is the user's new star sum and `ratecount` the new number of ratings. */
+  rate(userId: string, { rating, ratecount }: RatingBody): Observable<unknown> {
+    return this.api.post('/user-rating', { rating, userId, ratecount });
   }
 
   /** The sets of requests that other users sent to the own user. */

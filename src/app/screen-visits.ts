@@ -12,7 +12,7 @@ export interface VisitHandlers {
   /** A navigation away from the screen has started. */
   left(): void;
   /** The screen is the one shown again. */
-  entered(): void;
+  entered?(): void;
 }
 
 /**
@@ -36,7 +36,7 @@ export function watchVisits(handlers: VisitHandlers): void {
       (event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError) &&
       pathOf(router.url) === ownPath()
     ) {
-      handlers.entered();
+      handlers.entered?.();
     }
   });
   inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

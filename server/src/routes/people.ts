@@ -4,8 +4,8 @@ import { actingUser } from '../auth.js';
 import { setBlock } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
-import { ratingId, type RequestSetRecord, type Store, type UserRecord } from '../store.js';
-import { bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
+import { type RequestSetRecord, type Store, type UserRecord } from '../store.js';
+import { type Body, bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
 import { ACTIVITY_TYPES } from './account.js';
 import { listedUser, searchKey, userSummary } from './groups.js';
 import { SOCIAL_NETWORK_KEYS, listedAccount } from './social-accounts.js';
@@ -61,16 +61,24 @@ function ratingsOf(store: Store, userId: string) {
   return {
     rating: given.reduce((sum, rating) => sum + rating.stars, 0),
     ratecount: given.length,
-    votedBy: given.map((rating) => rating.user1),
+    votedBy: [...new Set(given.map((rating) => rating.user1))],
   };
 }
 
-/** A star rating: a whole number from 1 to 5. */
-function starsField(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 5) {
-    throw badRequest('"rating" 1 ile 5 arasında bir tam sayı olmalı', 'invalid_rating');
+/**
+ * The stars that a rating body adds to the user's ratings: its `rating` must
+ * be the held sum plus a whole 1 to 5, and its `ratecount` the held count plus
+ * one, so that a client can add one rating but never set the sum or count.
+ */
+function addedStars(body: Body, held: { rating: number; ratecount: number }): number {
+  const stars = typeof body['rating'] === 'number' ? body['rating'] - held.rating : NaN;
+  if (!Number.isInteger(stars) || stars < 1 || stars > 5) {
+    throw badRequest('"rating" tutulan toplama 1 ile 5 arasında tam yıldız eklemeli', 'invalid_rating');
   }
-  return value;
+  if (body['ratecount'] !== held.ratecount + 1) {
+    throw badRequest('"ratecount" tutulan sayının bir fazlası olmalı', 'invalid_rating');
+  }
+  return stars;
 }
 
 /** A user's profile as `viewer` may see it: the e-mail address and the phone number only where allowed. */
@@ -239,9 +247,9 @@ export function peopleRoutes(ctx: StandInContext): Router {
   router.post('/user-rating', requireUser, (req, res) => {
     const caller = actingUser(res);
     const body = bodyOf(req.body);
-    const stars = starsField(body['rating']);
     const other = otherUser(store, caller, requiredText(body, 'userId'), 'own_rating');
-    const _id = ratingId(caller._id, other._id);
+    const stars = addedStars(body, ratingsOf(store, other._id));
+    const _id = store.newId('rating');
     store.ratings.put({ _id, user1: caller._id, user2: other._id, stars, ratedAt: new Date().toISOString() });
     const { rating, ratecount } = ratingsOf(store, other._id);
     res.json({ rating, ratecount });

@@ -44,7 +44,7 @@ export abstract class CallScreen implements OnInit, OnDestroy {
   private readonly audio = inject(AudioPlayerService);
   private readonly nav = inject(NavController);
   /** The modal this screen is shown in; absent when it was reached through its route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly shownIn = inject(IonModalToken, { optional: true });
 
   /** The called user's id. */
   @Input() paramID?: string;
@@ -86,8 +86,8 @@ export abstract class CallScreen implements OnInit, OnDestroy {
       return;
     }
     this.end();
-    if (this.modal) {
-      await this.modal.dismiss(undefined, 'cancel');
+    if (this.shownIn) {
+      await this.shownIn.dismiss(undefined, 'cancel');
     } else {
       this.nav.back();
     }

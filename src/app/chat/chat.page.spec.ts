@@ -202,14 +202,32 @@ describe('ChatPage opening', () => {
     expect(page.headerPicture).toBe('http://localhost:3350/images/avatar-mehmet.png');
   });
 
-  it.each([
-    ['no id', {}, { convId: CONV, name: 'Ad', profileimg: '' }, DEFAULT_PICTURE],
-    ['no conversation', { id: PEER }, { name: 'Ad', profileimg: '../x.png' }, DEFAULT_PICTURE],
-  ])('with %s shows the header only: no history, room or listener', (_case, params, query, picture) => {
-    const { page, requests, realtime } = setUp({ params, query });
+  it('with no id shows the header only: no history, room, listener or block check', async () => {
+    const { page, fixture, requests, realtime } = setUp({ params: {}, query: { convId: CONV, name: 'Ad' } });
+    fixture.detectChanges();
+    await settle();
     expect(requests.log).toEqual([]);
     expect(realtime.handlers).toEqual([]);
-    expect([page.name, page.headerPicture]).toEqual(['Ad', picture]);
+    expect([page.name, page.headerPicture]).toEqual(['Ad', DEFAULT_PICTURE]);
+  });
+
+  it('with no conversation asks for no history and joins no room, but listens and checks the block', async () => {
+    const { page, fixture, requests, realtime } = setUp({ query: { name: 'Ad', profileimg: '../x.png' } });
+    fixture.detectChanges();
+    await settle();
+    expect(requests.log).toEqual([`block ${PEER}`]);
+    expect(realtime.emitted).toEqual([]);
+    expect(realtime.handlers.map(([event]) => event).sort()).toEqual(
+      ['convDeleted', 'newBlockedUser', 'newPrivateMessage', 'removedBlockedUser'].sort(),
+    );
+    expect([page.name, page.headerPicture]).toEqual(['Ad', DEFAULT_PICTURE]);
+
+    requests.answer(`block ${PEER}`, { isBlocked: false, blockedBefore: false });
+    realtime.fire('newBlockedUser', { user1: PEER, user2: ME });
+    requests.answer(`block ${PEER}`, { isBlocked: true, blockedBefore: false });
+    expect(page.isBlocked).toBe(true);
+    fixture.destroy();
+    expect([realtime.emitted, realtime.handlers]).toEqual([[], []]);
   });
 
   it('a failed first page shows the error and leaves the list empty', () => {
@@ -458,12 +476,12 @@ describe('ChatPage operations without a control', () => {
     expect('mimeType' in platform.uploads[1]).toBe(false);
   });
 
-  it('the location message carries the unfilled location and no time; the test request only logs', async () => {
+  it('the location message carries the unfilled location, both halves empty, and no time; the test request only logs', async () => {
     const { page, realtime, requests, toasts, alerts } = await opened();
     page.testfunc();
     expect(realtime.emitted.at(-1)).toEqual([
       'newMessagewithimg',
-      { roomId: CONV, senderId: ME, message: 'null-----null', mesType: 'location' },
+      { roomId: CONV, senderId: ME, message: '-----', mesType: 'location' },
     ]);
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     page.sendVoice();

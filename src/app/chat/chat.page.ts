@@ -5,7 +5,7 @@ import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { ChatMessage, acceptsPrivateMessage, namesPair, namesUsers, readBlockCheckLifting } from '../chat-records';
 import { privateSendRule } from '../composer/composer-send';
 import { MediaMessageType } from '../composer/message-upload.service';
-import { ConversationPage } from '../message-list/conversation-page';
+import { ConversationPage, MessageLocation } from '../message-list/conversation-page';
 import { RowAction } from '../message-list/message-row.component';
 import { privateRowRule } from '../message-list/message-view';
 import { DEFAULT_PICTURE, mediaAddress } from '../server-address';
@@ -40,6 +40,8 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
   profileimg = '';
   /** The header's picture: the other user's stored picture, or the default one. */
   headerPicture = DEFAULT_PICTURE;
+  /** Both halves empty: nothing on this screen fills the location. */
+  override userLocation: MessageLocation = { lat: '', lng: '' };
 
   readonly sendRule = privateSendRule;
   readonly blockedNote = BLOCKED_NOTE;
@@ -65,15 +67,16 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
       return;
     }
     this.id = id;
-    // Without a conversation there is nothing to load and no room to be in.
+    // Without a conversation there is no history to ask for and no room to join
+    // (nor to leave); the block state and the live events are still followed.
     if (this.convId) {
       this.loadFirstPage(this.convId);
       this.session.join(this.convId);
-      this.session.listen('removedBlockedUser', this.onRemovedBlockedUser);
-      this.session.listen('newBlockedUser', this.onNewBlockedUser);
-      this.session.listen('convDeleted', this.onConvDeleted);
-      this.session.listen('newPrivateMessage', this.onNewPrivateMessage);
     }
+    this.session.listen('removedBlockedUser', this.onRemovedBlockedUser);
+    this.session.listen('newBlockedUser', this.onNewBlockedUser);
+    this.session.listen('convDeleted', this.onConvDeleted);
+    this.session.listen('newPrivateMessage', this.onNewPrivateMessage);
   }
 
   /** The messages that arrived live, in order of arrival. */

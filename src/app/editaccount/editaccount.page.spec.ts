@@ -98,23 +98,38 @@ describe('EditaccountPage', () => {
     ]);
   });
 
-  it('fills the categories only once the token has been read, even when the screen appeared first', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    setUp(BUSINESS);
-    readToken = async () => (await held, stored);
-    const fixture = createScreen(EditaccountPage);
-    const appeared = fixture.componentInstance.ionViewDidEnter();
-    release();
-    await appeared;
-    await settle();
-    typeInto(fixture, 'name', 'Kuaför Ayşe');
-    log.length = 0;
-    await fixture.componentInstance.changeProfile();
-    const sent = JSON.parse(log.find((line) => line.startsWith('edit '))!.slice(5));
-    expect(sent).toMatchObject({ name: 'Kuaför Ayşe', businessCategory: 'Kuaför', gender: 'female' });
-    expect(log.slice(-2)).toEqual(['loading closed', 'toast Hesabınız düzenlendi (3000 ms)']);
-  });
+  it.each([
+    ['tapped before the screen has appeared, while the token is still being read', false],
+    ['tapped after the screen has appeared, with another gender chosen', true],
+  ])(
+    'a business account sends its stored category and no gender, shows no toast and stays: %s',
+    async (_case, appeared) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      setUp(BUSINESS);
+      readToken = async () => (await held, stored);
+      const fixture = createScreen(EditaccountPage);
+      if (appeared) {
+        const entered = fixture.componentInstance.ionViewDidEnter();
+        release();
+        await entered;
+        await settle();
+        typeInto(fixture, 'name', 'Kuaför Ayşe');
+        fixture.componentInstance.gender.setValue('male');
+      }
+      log.length = 0;
+      const saved = fixture.componentInstance.changeProfile();
+      release();
+      await saved;
+      const sent = JSON.parse(log.find((line) => line.startsWith('edit '))!.slice(5));
+      expect(sent).toMatchObject({
+        name: appeared ? 'Kuaför Ayşe' : 'Ayşe',
+        businessCategory: 'Kuaför',
+        gender: null,
+      });
+      expect(log.slice(-3)).toEqual([expect.stringMatching(/^edit /), 'syncToken', 'loading closed']);
+    },
+  );
 
   it('keeps the typed values and the token on a failed save', async () => {
     const fixture = await opened(PERSONAL);

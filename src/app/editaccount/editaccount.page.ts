@@ -138,15 +138,15 @@ export class EditaccountPage {
       return;
     }
     this.user = claims;
-    this.credentials.patchValue(fieldsFromClaims(claims));
+    // The category fields are filled at once too, so that a save tapped before the screen has appeared sends them.
+    this.credentials.patchValue({ ...fieldsFromClaims(claims), ...categoryFields(claims.businessCategory) });
     this.croppedImage = publicAddress(claims.profilePicture?.publicPath) ?? '';
     await this.setIconName();
   }
 
   /**
-   * The category fields follow the stored category each time the screen has
-   * appeared, once the token has been read: filled before that, they would
-   * send an empty category.
+   * The category fields follow the stored category again each time the screen
+   * has appeared, once the token has been read.
    */
   async ionViewDidEnter(): Promise<void> {
     await this.loaded;
@@ -181,10 +181,9 @@ export class EditaccountPage {
       if (body === null) {
         return;
       }
+      // A business account's editor stays shown with the values as typed.
       if (accountType === 'personal') {
         await this.nav.navigateForward('/myaccount');
-      } else {
-        this.presentToast('Hesabınız düzenlendi');
       }
     });
   }

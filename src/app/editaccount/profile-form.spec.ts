@@ -15,8 +15,8 @@ const typed: ProfileValues = {
 describe('the profile edit body', () => {
   it.each([
     ['personal', { businessCategory: null, gender: 'female' }],
-    ['business', { businessCategory: 'cafe', gender: 'female' }],
-  ])('a %s account sends every field, its category rule and the chosen gender', (accountType, rest) => {
+    ['business', { businessCategory: 'cafe', gender: null }],
+  ])('a %s account sends every field, with the category or the chosen gender by its type', (accountType, rest) => {
     const body = profileEditRequest(typed, accountType);
     expect(body).toEqual({
       name: 'Ayşe',

@@ -77,8 +77,9 @@ export function categoryFields(stored: unknown): Pick<ProfileValues, 'businessCa
 
 /**
  * The body for the account type, or null for a type that is neither, which
- * sends nothing. Both types send the gender as chosen: the choice is offered
- * to every account, so a business account's choice is not thrown away.
+ * sends nothing. A personal account sends the chosen gender and no category;
+ * a business account sends its category and no gender, whatever the choice
+ * shows.
  */
 export function profileEditRequest(values: ProfileValues, accountType: unknown): ProfileEditRequest | null {
   if (accountType !== 'personal' && accountType !== 'business') {
@@ -91,7 +92,7 @@ export function profileEditRequest(values: ProfileValues, accountType: unknown):
     mobile: values.mobile,
     birthday: values.birthday,
     businessCategory: accountType === 'business' ? chosenCategory(values) : null,
-    gender: values.gender,
+    gender: accountType === 'personal' ? values.gender : null,
   };
 }
 

@@ -54,9 +54,11 @@ async function setUp(token: string | null = tokenFor({ id: ME })) {
 }
 
 describe('LikesPage', () => {
-  it('shows its title', async () => {
+  it('has a header of the two links only, without a title', async () => {
     const { fixture } = await setUp();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Beğeniler');
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    expect([header.querySelector('ion-title'), header.textContent?.trim()]).toEqual([null, '']);
+    expect(header.querySelectorAll('app-people-links')).toHaveLength(1);
   });
 
   it('loads the list once, behind the loading overlay, and shows a card per person in the order received', async () => {
@@ -100,7 +102,7 @@ describe('LikesPage', () => {
   });
 
   it('opens a conversation from the heart with the picture file name, but not with oneself', async () => {
-    const { cards, answer, api, navigations, toasts } = await setUp();
+    const { cards, answer, api, navigations, toasts, fixture } = await setUp();
     await answer({ foundedUsers: people });
     cards()[1]!.querySelector<HTMLElement>('.like__message')!.click();
     expect(toasts).toEqual(['Kendinize mesaj atamazsınız']);
@@ -116,6 +118,14 @@ describe('LikesPage', () => {
     cards()[2]!.querySelector<HTMLElement>('.like__info')!.click();
     cards()[2]!.querySelector<HTMLElement>('.person-row__avatar')!.click();
     expect(navigations.slice(1)).toEqual([[['/profile', 'u-x']], [['/profile', 'u-x']]]);
+
+    // A lookup answered after the screen has gone still opens the conversation.
+    cards()[0]!.querySelector<HTMLElement>('.like__message')!.click();
+    fixture.destroy();
+    api.answer('POST /get-conv-id', { convId: 'c-2' });
+    expect(navigations.slice(3)).toEqual([
+      [['/chat', 'u-z'], { queryParams: { convId: 'c-2', name: 'Zeynep Demir', profileimg: 'z.png' } }],
+    ]);
   });
 
   it('fades a dismissed card away and leaves the others and the list as they were, sending nothing', async () => {

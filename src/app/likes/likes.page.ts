@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ConversationStarterService } from '../conversation-starter.service';
@@ -7,7 +7,6 @@ import { OwnIdentityService } from '../own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
 import { UserSummary, ageOf } from '../people-records';
 import { PeopleService } from '../people.service';
-import { watchVisits } from '../screen-visits';
 
 /** A card of the list: the person, a key of its own, and whether the user dismissed it. */
 export interface LikeCard extends PersonCard {
@@ -42,12 +41,8 @@ export class LikesPage {
   randomusers?: UserSummary[];
   rows: LikeCard[] = [];
   myId: string | null = null;
-  /** False while another screen is over this one and after it has gone. */
-  private shown = true;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.shown = false));
-    watchVisits({ left: () => (this.shown = false), entered: () => (this.shown = true) });
     void this.start();
   }
 
@@ -64,7 +59,7 @@ export class LikesPage {
   }
 
   onSendMessage(id: string, name: string, fileName: string): void {
-    this.starter.start(this.myId, { id, name, fileName }, () => this.shown);
+    this.starter.start(this.myId, { id, name, fileName });
   }
 
   /** Fades the person's card out; the list and the server are left as they are. */

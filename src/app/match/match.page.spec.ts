@@ -36,9 +36,11 @@ async function setUp(token: string | null = tokenFor({ id: 'u-me' })) {
 }
 
 describe('MatchPage', () => {
-  it('shows its title', async () => {
+  it('has a header of the two links only, without a title', async () => {
     const { fixture } = await setUp();
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-title')?.textContent?.trim()).toBe('Keşfet');
+    const header = (fixture.nativeElement as HTMLElement).querySelector('ion-header')!;
+    expect([header.querySelector('ion-title'), header.textContent?.trim()]).toEqual([null, '']);
+    expect(header.querySelectorAll('app-people-links')).toHaveLength(1);
   });
 
   it('loads the deck with the empty name behind the loading overlay, keeping the order received', async () => {

@@ -28,8 +28,8 @@ export class MatchPage {
   cards: UserSummary[] = [];
 
   constructor() {
-    // The match overlay, its count and its chime end with the visit, and a late lookup opens no conversation.
-    watchVisits({ left: () => this.deck()?.leave(), entered: () => this.deck()?.enter() });
+    // The match overlay, its count and its chime end with the visit.
+    watchVisits({ left: () => this.deck()?.leave() });
     void this.identity.token().then((token) => {
       if (token) {
         void this.listRandom('');

@@ -21,10 +21,10 @@ import { OlderPages } from './older-pages';
 import { RoomSession } from './room-session';
 import { ScreenWork, log } from './screen-work';
 
-/** A position for the location message: nothing on either screen fills it. */
+/** A position for the location message: nothing on either screen fills it, so each holds its own empty start. */
 export interface MessageLocation {
-  lat: number | null;
-  lng: number | null;
+  lat: number | '' | null;
+  lng: number | '' | null;
 }
 
 /**
@@ -73,7 +73,7 @@ export abstract class ConversationPage implements OnDestroy {
   token?: string;
   /** The user has scrolled 500 px or more away from the newest message. */
   isScrolled = false;
-  /** Never filled: only the location message reads it. */
+  /** Never filled: only the location message reads it; the group screen starts it as two nulls. */
   userLocation: MessageLocation = { lat: null, lng: null };
 
   /** The room, the screen's handlers and the block state. */
@@ -225,7 +225,7 @@ export abstract class ConversationPage implements OnDestroy {
     return this.uploads.uploadDocument(path, this.uploadTarget());
   }
 
-  /** Sends a location message; the location is never filled, so both halves read "null". */
+  /** Sends a location message: the two halves of `userLocation`, which nothing fills, joined by five hyphens. */
   testfunc(): void {
     this.realtime.emit('newMessagewithimg', {
       roomId: this.convId,

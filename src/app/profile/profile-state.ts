@@ -1,7 +1,7 @@
 /** The profile screen's display rules, as pure functions of its state. */
 
-import { ContactRequestStatus, UserProfile, cityAndAge } from '../people-records';
-import { field, listOf } from '../reply-fields';
+import { ContactRequestStatus, RatingBody, UserProfile, cityAndAge } from '../people-records';
+import { field, listOf, nonEmptyText } from '../reply-fields';
 import { GENDER_LABELS, isGender } from '../pipes/labels';
 import { DEFAULT_PICTURE, publicAddress } from '../server-address';
 
@@ -134,17 +134,52 @@ export function zodiacSign(date: unknown): string {
   return when.getDate() < start ? before : sign;
 }
 
-/** The other user and the title of a known conversation, when the own user is one of its two users. */
+/**
+ * The other user and the title of a known conversation, when the own user is
+ * one of its two users and both users are named; a missing id on either side
+ * opens nothing.
+ */
 export function conversationPartner(
   myId: string | undefined,
-  users: readonly [string, string],
+  users: readonly [unknown, unknown],
   names: readonly [string, string],
 ): { id: string; name: string } | null {
-  if (!myId) {
+  const [user1, user2] = users;
+  if (!myId || !nonEmptyText(user1) || !nonEmptyText(user2)) {
     return null;
   }
-  if (users[0] === myId) {
-    return { id: users[1], name: names[1] };
+  if (user1 === myId) {
+    return { id: user2, name: names[1] };
   }
-  return users[1] === myId ? { id: users[0], name: names[0] } : null;
+  return user2 === myId ? { id: user1, name: names[0] } : null;
+}
+
+/** Stars in the rating row. */
+const STARS = 5;
+
+/**
+ * The rating that the chosen star (`position` 0 to 4 in a row of five) gives a
+ * user whose stars add up to `sum` from `count` ratings: the sum plus the new
+ * stars and the count plus one, an empty sum or count counting as 0. Any other
+ * position, or a sum or count that is no number, gives nothing to send.
+ */
+export function ratingBody(sum: unknown, count: unknown, position: unknown): RatingBody | null {
+  if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position >= STARS) {
+    return null;
+  }
+  const heldSum = heldNumber(sum);
+  const heldCount = heldNumber(count);
+  if (heldSum === null || heldCount === null) {
+    return null;
+  }
+  return { rating: heldSum + position + 1, ratecount: heldCount + 1 };
+}
+
+/** A number as the profile record holds it, as a number or its text; empty counts as 0; null for anything else. */
+function heldNumber(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') {
+    return 0;
+  }
+  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
 }

@@ -228,20 +228,18 @@ describe('ProfilePage conversation start', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('a lookup answered once the user has started to leave the profile opens nothing', async () => {
+  it('a lookup answered after the user has left the profile, or after it has gone, still opens the conversation', async () => {
     const { page, api, navigations, fixture } = await setUp();
     page.sendMessageToShown();
-    page.ionViewWillLeave();
-    api.answer('POST /get-conv-id', { convId: 'late' });
     page.ionViewDidLeave();
-    page.ionViewWillEnter();
-    page.sendMessageToShown();
-    api.answer('POST /get-conv-id', { convId: 'back-again' });
+    api.answer('POST /get-conv-id', { convId: 'late' });
     page.sendMessageToShown();
     fixture.destroy();
     api.answer('POST /get-conv-id', { convId: 'after-destroy' });
     await settle();
-    expect(navigations).toEqual([[['/chat', OTHER], { queryParams: { convId: 'back-again', name: '' } }]]);
+    expect(navigations).toEqual(
+      ['late', 'after-destroy'].map((convId) => [['/chat', OTHER], { queryParams: { convId, name: '' } }]),
+    );
   });
 
   it('refuses a conversation with oneself and reports a failed lookup', async () => {
@@ -318,7 +316,6 @@ describe('ProfilePage visits', () => {
   it('records a visit and sends its push each time the screen is left; the own profile records none', async () => {
     const { page, visits } = await setUp();
     page.ionViewDidLeave();
-    page.ionViewWillEnter();
     page.ionViewDidLeave();
     const visit = [
       ['record', ME, OTHER, 'ziyaret'],
@@ -391,22 +388,42 @@ describe('ProfilePage following', () => {
 
 describe('ProfilePage rating', () => {
   it.each([
-    ['the third star on a sum of 7 from 2', 7, 2, 2, 3],
-    ['the first star with no sum and count', '', '', 0, 1],
-    ['the fifth star', '12', '3', 4, 5],
-  ])('%s sends only the own stars', async (_case, rating, ratecount, position, stars) => {
+    ['the third star on a sum of 7 from 2', 7, 2, 2, { rating: 10, ratecount: 3 }],
+    ['the first star with no sum and count', '', '', 0, { rating: 1, ratecount: 1 }],
+    ['the first star with an absent sum and count', undefined, null, 0, { rating: 1, ratecount: 1 }],
+    ['the fifth star on a sum and count held as text', '12', '3', 4, { rating: 17, ratecount: 4 }],
+  ])('%s sends the new sum and count', async (_case, rating, ratecount, position, sent) => {
     const { page, api, toasts } = await setUp();
     api.answer(PROFILE, personal({ rating, ratecount }));
+    const held = [page.userInfo.rating, page.userInfo.ratecount];
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     page.review(rating, ratecount, position);
-    expect(api.bodies('POST /user-rating')).toEqual([{ userId: OTHER, rating: stars }]);
+    const [body] = api.bodies('POST /user-rating');
+    expect(body).toEqual({ rating: sent.rating, userId: OTHER, ratecount: sent.ratecount });
+    expect(Object.keys(body as object)).toEqual(['rating', 'userId', 'ratecount']);
     api.answer('POST /user-rating', { rating: 99, ratecount: 9 });
     page.review(rating, ratecount, position);
     api.fail('POST /user-rating');
     expect(log).toHaveBeenCalledTimes(2);
     expect(toasts).toEqual([]);
-    expect([page.userInfo.rating, page.userInfo.ratecount]).toEqual([rating, ratecount]);
+    expect([page.userInfo.rating, page.userInfo.ratecount]).toEqual(held);
     log.mockRestore();
+  });
+
+  it.each([
+    ['the sixth star', 7, 2, 5],
+    ['a star before the first', 7, 2, -1],
+    ['half a star', 7, 2, 2.5],
+    ['a star given as text', 7, 2, '2'],
+    ['no number', 7, 2, NaN],
+    ['no star', 7, 2, undefined],
+    ['a sum that is no number', 'yedi', 2, 2],
+    ['a count that is no number', 7, {}, 2],
+  ])('%s sends nothing and throws nothing', async (_case, rating, ratecount, position) => {
+    const { page, api, toasts } = await setUp();
+    expect(() => page.review(rating, ratecount, position)).not.toThrow();
+    expect(api.names()).not.toContain('POST /user-rating');
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -470,9 +487,13 @@ describe('ProfilePage pictures and conversations', () => {
     ['the own user first', [ME, 'u-2'], [['/chat', 'u-2'], { queryParams: { convId: 'c-1', name: 'İki' } }]],
     ['the own user second', ['u-1', ME], [['/chat', 'u-1'], { queryParams: { convId: 'c-1', name: 'Bir' } }]],
     ['neither user the own', ['u-1', 'u-2'], null],
+    ['no second user', [ME, null], null],
+    ['no first user', [undefined, ME], null],
+    ['an empty second user', [ME, ''], null],
+    ['an empty first user', ['', ME], null],
   ] as const)('opens a known conversation with %s, without a picture', async (_case, [user1, user2], opens) => {
     const { page, navigations, api } = await setUp();
-    page.openConv(user1, user2, 'c-1', 'Bir', 'İki');
+    expect(() => page.openConv(user1, user2, 'c-1', 'Bir', 'İki')).not.toThrow();
     await settle();
     expect(navigations).toEqual(opens ? [opens] : []);
     expect(api.names()).not.toContain('POST /get-conv-id');

@@ -23,6 +23,7 @@ import {
   conversationPartner,
   dialAddress,
   profileView,
+  ratingBody,
   readFollowCheck,
   zodiacSign,
 } from './profile-state';
@@ -73,8 +74,6 @@ export class ProfilePage implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
 
   private readonly live = new Subscription();
-  /** False while another screen is over this one and after it has gone. */
-  private shown = true;
   private initialised = false;
   private openingBlockCheckSent = false;
 
@@ -96,10 +95,7 @@ export class ProfilePage implements OnInit {
   view: ProfileView = this.computeView();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.shown = false;
-      this.live.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     void this.readOwnId();
   }
 
@@ -119,17 +115,7 @@ export class ProfilePage implements OnInit {
     });
   }
 
-  ionViewWillEnter(): void {
-    this.shown = true;
-  }
-
-  /** Leaving starts here; a conversation lookup answered from now on opens nothing. */
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   ionViewDidLeave(): void {
-    this.shown = false;
     this.visitNow();
   }
 
@@ -168,9 +154,9 @@ export class ProfilePage implements OnInit {
     });
   }
 
-  /** Starts a conversation with the given user, opened only if this screen is still shown when the lookup answers. */
+  /** Starts a conversation with the given user; a lookup answered after the user has left still opens it. */
   onSendMessage(otherId: string, name: string, fileName?: string | null): void {
-    this.starter.start(this.myId, { id: otherId, name, fileName }, () => this.shown);
+    this.starter.start(this.myId, { id: otherId, name, fileName });
   }
 
   sendMessageToShown(): void {
@@ -259,13 +245,17 @@ export class ProfilePage implements OnInit {
   }
 
   /**
-   * Rates the shown user with the chosen star of five (`position` from 0). Only
-   * the own stars are sent: the server adds them to the user's sum and count,
-   * so the given sum and count are not used, and no rating of another user can
-   * be overwritten or lost. The outcome is only logged.
+   * Rates the shown user with the chosen star of five (`position` from 0),
+   * given the user's star sum (`rating`) and rating count (`ratecount`): the
+   * server is sent the new sum and the new count. A position that is no whole
+   * star of the row sends nothing. The outcome is only logged.
    */
-  review(_rating: unknown, _ratecount: unknown, position: number): void {
-    this.send(this.people.rate(this.id, position + 1), {
+  review(rating: unknown, ratecount: unknown, position: unknown): void {
+    const body = ratingBody(rating, ratecount, position);
+    if (!body) {
+      return;
+    }
+    this.send(this.people.rate(this.id, body), {
       next: (reply) => console.log(reply),
       error: (err) => console.log(err),
     });
@@ -303,8 +293,8 @@ export class ProfilePage implements OnInit {
     void this.nav.navigateForward(['/photo-viewer'], { queryParams: { img: address } });
   }
 
-  /** Opens a conversation whose two users and id are known, when the own user is one of the two. */
-  openConv(user1: string, user2: string, convId: string, name1: string, name2: string): void {
+  /** Opens a conversation whose two users and id are known, when the own user is one of the two; a missing id opens nothing. */
+  openConv(user1: unknown, user2: unknown, convId: string, name1: string, name2: string): void {
     const partner = conversationPartner(this.myId, [user1, user2], [name1, name2]);
     if (partner) {
       void this.nav.navigateForward(['/chat', partner.id], { queryParams: chatQuery(convId, partner) });

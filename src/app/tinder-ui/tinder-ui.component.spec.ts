@@ -213,7 +213,7 @@ describe('TinderUIComponent', () => {
   });
 
   it('opens a conversation with the picture file name, from a card or the overlay, but never with oneself', async () => {
-    const { deck, api, navigations, toasts, tap } = await setUp({ draws: [0.2] });
+    const { deck, api, navigations, toasts, tap, fixture } = await setUp({ draws: [0.2] });
     deck.onSendMessage(ME, 'Ben', 'me.png');
     expect(toasts).toEqual(['Kendinize mesaj atamazsınız']);
     expect(api.names()).toEqual([]);
@@ -233,10 +233,17 @@ describe('TinderUIComponent', () => {
     api.fail('POST /get-conv-id');
     expect(toasts).toEqual(['Kendinize mesaj atamazsınız', 'Tekrar deneyiniz']);
 
+    // A lookup answered after the screen was left, or after it has gone, still opens the conversation.
     deck.onSendMessage('c', 'Name c', 'c.png');
     deck.leave();
     api.answer('POST /get-conv-id', { convId: 'c-2' });
-    expect(navigations).toHaveLength(1);
+    deck.onSendMessage('d', 'Name d', 'd.png');
+    fixture.destroy();
+    api.answer('POST /get-conv-id', { convId: 'c-3' });
+    expect(navigations.slice(1)).toEqual([
+      [['/chat', 'c'], { queryParams: { convId: 'c-2', name: 'Name c', profileimg: 'c.png' } }],
+      [['/chat', 'd'], { queryParams: { convId: 'c-3', name: 'Name d', profileimg: 'd.png' } }],
+    ]);
   });
 
   it('replacing the list forgets a card still flying out', async () => {

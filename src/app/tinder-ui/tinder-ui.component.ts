@@ -111,7 +111,6 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   private nextKey = 0;
   /** The click that ends a drag is not a tap on what lies under the finger. */
   private swallowClick = false;
-  private shown = true;
   private readonly stopListening: (() => void)[] = [];
 
   constructor() {
@@ -182,14 +181,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
     void this.audio.unload(this.soundId);
   }
 
-  /** The screen is shown again. */
-  enter(): void {
-    this.shown = true;
-  }
-
-  /** The screen is being left: the overlay, its count and the chime stop, and no conversation opens any more. */
+  /** The screen is being left: the overlay, its count and the chime stop. */
   leave(): void {
-    this.shown = false;
     this.endMatch();
     void this.audio.stop(this.soundId);
   }
@@ -249,7 +242,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   onSendMessage(id: string, name: string, fileName: string): void {
-    this.starter.start(this.myId, { id, name, fileName }, () => this.shown);
+    this.starter.start(this.myId, { id, name, fileName });
   }
 
   /** The overlay's invitation: a conversation with the matched person, once the profile has told who that is. */
