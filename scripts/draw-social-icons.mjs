@@ -1,12 +1,12 @@
 // Draws the social networks' pictures into src/assets/images/socialIcons/:
-// one <key>.svg per network of src/app/social-networks.ts, a rounded square
+// one <key>.svg per network of src/app/records/social-networks.ts, a rounded square
 // in a colour of the network's own with its initials. Our own simple
 // drawings, not the networks' marks. Redraw at any time:
 //   node scripts/draw-social-icons.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const source = readFileSync(fileURLToPath(new URL('../src/app/social-networks.ts', import.meta.url)), 'utf8');
+const source = readFileSync(fileURLToPath(new URL('../src/app/records/social-networks.ts', import.meta.url)), 'utf8');
 const networks = [...source.matchAll(/\{ key: '([A-Za-z]+)', label: '([^']+)' \}/g)].map(([, key, label]) => ({
   key,
   label,

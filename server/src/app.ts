@@ -21,7 +21,7 @@ import { messagesRoutes } from './routes/messages.js';
 import { picturesRoutes } from './routes/pictures.js';
 import { socialAccountsRoutes } from './routes/social-accounts.js';
 import { peopleRoutes } from './routes/people.js';
-import { buildSeed } from './seed.js';
+import { buildSeed } from './seed/index.js';
 import { Store, type CodeRecord } from './store.js';
 
 export interface StandInOptions {

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS } from './seed.js';
+import { DEMO_ACCOUNTS } from './seed/index.js';
 
 /** The lines that tell a person how to sign in to the demo data. */
 export function demoAccountLines(): string[] {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DialogService, LoadingHandle } from './dialog.service';
+import { DialogService, LoadingHandle } from './core/dialog.service';
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {

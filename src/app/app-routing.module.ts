@@ -3,7 +3,7 @@ import { RouterModule, Routes, provideRouter, withPreloading } from '@angular/ro
 
 import { AuthGuard } from './auth.guard';
 import { AutoLoginGuard } from './auto-login.guard';
-import { GuardedPreloading } from './guarded-preloading';
+import { GuardedPreloading } from './core/guarded-preloading';
 
 // Order matters: the first entry that matches the whole path wins, and no
 // entry catches every path (an unknown path fails and the screen stays).

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 
-import { DialogService } from './dialog.service';
+import { DialogService } from './core/dialog.service';
 import { AppExitService } from './platform/app-exit.service';
 
 /** Where a hardware back press leads from a path, when it leads anywhere. */

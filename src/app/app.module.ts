@@ -10,8 +10,8 @@ import { environment } from '../environments/environment';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthenticationInterceptor } from './authentication.interceptor';
+import { REALTIME_CONFIG } from './core/realtime-connection';
 import { PipesModule } from './pipes/pipes.module';
-import { REALTIME_CONFIG } from './realtime-connection';
 
 /**
  * A loader of per-language JSON files under assets/i18n/. Nothing installs

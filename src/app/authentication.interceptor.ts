@@ -2,9 +2,9 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 
-import { OwnIdentityService } from './own-identity.service';
-import { isServerAddress } from './server-address';
-import { authorizationHeader } from './token';
+import { OwnIdentityService } from './core/own-identity.service';
+import { isServerAddress } from './core/server-address';
+import { authorizationHeader } from './records/token';
 
 /**
  * Adds the sign-in token to requests for the app server. The token is read

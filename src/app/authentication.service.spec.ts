@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
-import { ApiService, RequestFailure } from './api.service';
+import { tokenFor } from '../testing/tokens';
 import { AuthenticationService, codeText, isCreated, tokenOf } from './authentication.service';
-import { DialogService } from './dialog.service';
+import { ApiService, RequestFailure } from './core/api.service';
+import { DialogService } from './core/dialog.service';
+import { RealtimeConnection } from './core/realtime-connection';
 import { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
 import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
-import { RealtimeConnection } from './realtime-connection';
-import { tokenFor } from '../testing/tokens';
 
 const OLD_TOKEN = tokenFor({ id: 'u1', email: 'a@b.c' });
 

@@ -2,16 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { ApiService, readBody } from './api.service';
-import { DialogService } from './dialog.service';
+import { ApiService, readBody } from './core/api.service';
+import { DialogService } from './core/dialog.service';
+import { OwnIdentityService } from './core/own-identity.service';
+import { RealtimeConnection } from './core/realtime-connection';
 import { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
-import { OwnIdentityService } from './own-identity.service';
 import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
-import { RealtimeConnection } from './realtime-connection';
-import { notSent, unusableReply } from './request-failure';
-import { TOKEN_KEY, decodeToken } from './token';
+import { notSent, unusableReply } from './records/request-failure';
+import { TOKEN_KEY, decodeToken } from './records/token';
 
 /** The device description sent with sign-in and registration. */
 export interface DeviceData {

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiService } from './api.service';
-import { DialogService } from './dialog.service';
+import { ApiService } from './core/api.service';
+import { DialogService } from './core/dialog.service';
 import { DeviceInfoService } from './platform/device-info.service';
 import { PushService } from './platform/push.service';
 

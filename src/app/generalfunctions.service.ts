@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { pushSendUrl, pushServerKey } from '../environments/environment';
-import { ApiService } from './api.service';
-import { DialogService, ToastOptions } from './dialog.service';
+import { ApiService } from './core/api.service';
+import { DialogService, ToastOptions } from './core/dialog.service';
 
 /** What one user did towards another, as the activity list shows it. */
 export type ActivityType = 'arama' | 'ziyaret' | 'opucuk';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { OwnIdentityService } from './own-identity.service';
-import { ageOf } from './people-records';
-import { CurrentUser, decodeToken } from './token';
+import { OwnIdentityService } from './core/own-identity.service';
+import { ageOf } from './records/people-records';
+import { CurrentUser, decodeToken } from './records/token';
 
 /** The current user as the empty record until a token has been read. */
 export type UserRecord = CurrentUser | Record<string, never>;

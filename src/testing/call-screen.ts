@@ -2,8 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken, IonicModule, NavController } from '@ionic/angular';
 
-import { ApiService } from '../app/api.service';
 import { CallScreen } from '../app/calls/call-screen';
+import { ApiService } from '../app/core/api.service';
 import { AudioPlayerService } from '../app/platform/audio-player.service';
 import { FakeApi } from './fake-api';
 import { FakeAudio } from './fake-audio';

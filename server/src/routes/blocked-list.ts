@@ -5,8 +5,8 @@ import { blockedBy, setBlock } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
 import type { UserRecord } from '../store.js';
+import { userSummary } from '../users.js';
 import { objectBody, requiredText } from '../validate.js';
-import { userSummary } from './groups.js';
 
 /** The caller's own blocks: the list, and lifting one. */
 export function blockedListRoutes(ctx: StandInContext): Router {

@@ -3,9 +3,10 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
+import { byLatestMessage, latestMessages } from '../latest-messages.js';
 import { isParticipant, type ConversationRecord, type MessageRecord, type Store } from '../store.js';
+import { listedUser, type UserSummary } from '../users.js';
 import { bodyOf, requiredText } from '../validate.js';
-import { byLatestMessage, latestMessages, listedUser, type UserSummary } from './groups.js';
 
 /** A private conversation as the conversation list gives it. */
 export interface ConversationListRecord {

@@ -4,14 +4,9 @@ import { randomInt } from 'node:crypto';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { badRequest } from '../errors.js';
-import {
-  messageTime,
-  type GroupRecord,
-  type MessageRecord,
-  type StoredPicture,
-  type Store,
-  type UserRecord,
-} from '../store.js';
+import { byLatestMessage, latestMessages } from '../latest-messages.js';
+import type { GroupRecord, MessageRecord, StoredPicture, Store, UserRecord } from '../store.js';
+import { searchKey, userSummary } from '../users.js';
 import { bodyOf, countField, oneOf, optionalText, type Body } from '../validate.js';
 
 export const GROUP_TYPES = ['borsa', 'crypto', 'vip'] as const;
@@ -28,49 +23,6 @@ export interface GroupListRecord {
   messages: MessageRecord[];
 }
 
-/** A user as people lists return it: nothing private (no e-mail, phone or password hash). */
-export interface UserSummary {
-  _id: string;
-  name: string;
-  city: string;
-  birthday: string;
-  gender: string;
-  accountType: string;
-  businessCategory: string | null;
-  profilePicture: StoredPicture;
-}
-
-export function userSummary(user: UserRecord): UserSummary {
-  return {
-    _id: user._id,
-    name: user.name,
-    city: user.city,
-    birthday: user.birthday,
-    gender: user.gender,
-    accountType: user.accountType,
-    businessCategory: user.businessCategory,
-    profilePicture: user.profilePicture,
-  };
-}
-
-/** A user as lists carry them; a user the store no longer has keeps only the id. */
-export function listedUser(store: Store, userId: string): UserSummary | { _id: string } {
-  const user = store.users.get(userId);
-  return user ? userSummary(user) : { _id: userId };
-}
-
-/** The newest message of each conversation, in one pass over the store. */
-export function latestMessages(store: Store): Map<string, MessageRecord> {
-  const latest = new Map<string, MessageRecord>();
-  for (const message of store.messages.all()) {
-    const held = latest.get(message.convId);
-    if (!held || messageTime(message) >= messageTime(held)) {
-      latest.set(message.convId, message);
-    }
-  }
-  return latest;
-}
-
 /** The list records of `groups`, the group with the most recent message first; silent groups last. */
 function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
   const latest = latestMessages(store);
@@ -79,17 +31,6 @@ function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
     return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
   });
   return byLatestMessage(records);
-}
-
-/** List records sorted by their latest message, the most recent first; those without one last. */
-export function byLatestMessage<T extends { messages: MessageRecord[] }>(records: T[]): T[] {
-  const newest = (record: T) => (record.messages[0] ? messageTime(record.messages[0]) : -Infinity);
-  return records.sort((a, b) => newest(b) - newest(a));
-}
-
-/** Lower case in the Turkish way, with dotted and dotless i counted as one letter. */
-export function searchKey(text: string): string {
-  return text.toLocaleLowerCase('tr').replace(/ı/g, 'i');
 }
 
 function textField(body: Body, field: string): string {

@@ -3,8 +3,8 @@ import { Router } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import type { UserRecord } from '../store.js';
+import { searchKey, userSummary } from '../users.js';
 import { bodyOf, optionalText } from '../validate.js';
-import { searchKey, userSummary } from './groups.js';
 
 /** The people-meeting screens' likes list. */
 export function likesRoutes(ctx: StandInContext): Router {

@@ -5,9 +5,9 @@ import { setBlock } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { type RequestSetRecord, type Store, type UserRecord } from '../store.js';
+import { listedUser, searchKey, userSummary } from '../users.js';
 import { type Body, bodyOf, oneOf, optionalText, requiredText } from '../validate.js';
 import { ACTIVITY_TYPES } from './account.js';
-import { listedUser, searchKey, userSummary } from './groups.js';
 import { SOCIAL_NETWORK_KEYS, listedAccount } from './social-accounts.js';
 
 /** The items one user can ask another for: the own ones and an account on each network but "other". */

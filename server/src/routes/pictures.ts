@@ -3,11 +3,11 @@ import { Router, type Request } from 'express';
 import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
+import { formatOfKind } from '../file-kinds.js';
 import { servedPicture } from '../media.js';
 import type { PhotoRecord } from '../store.js';
 import { acceptUpload, uploadedFile } from '../uploads.js';
 import { objectBody, requiredText } from '../validate.js';
-import { formatOfKind } from './messages.js';
 
 /** The own pictures: the profile photo and the own gallery. */
 export function picturesRoutes(ctx: StandInContext): Router {

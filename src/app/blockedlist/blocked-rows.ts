@@ -1,6 +1,6 @@
-import { UserSummary } from '../people-records';
-import { field, hasId, listOf } from '../reply-fields';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { UserSummary } from '../records/people-records';
+import { field, hasId, listOf } from '../records/reply-fields';
 
 /** One block of the own list as GET /my-blocked-users gives it: the blocked user filled in as `user2`. */
 export interface ListedBlock {

@@ -1,9 +1,9 @@
 import { Observable, of, throwError } from 'rxjs';
 
-import { ApiService } from '../api.service';
+import { ApiService } from '../core/api.service';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { SheetOptions, createScreen, setUpScreen, settle, sheetCatcher } from '../forms/form-testing';
-import { OwnIdentityService } from '../own-identity.service';
-import { DEFAULT_PICTURE } from '../server-address';
 import { BlockedlistPageModule } from './blockedlist.module';
 import { BlockedlistPage } from './blockedlist.page';
 

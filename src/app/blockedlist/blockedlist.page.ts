@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { ActionSheetController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
-import { failureText } from '../failure-text';
-import { OwnIdentityService } from '../own-identity.service';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { failureText } from '../records/failure-text';
 import { BlockedRow, ListedBlock, blockedRows, readBlockedUsers } from './blocked-rows';
 
 /**

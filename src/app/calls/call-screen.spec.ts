@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpCallScreen } from '../../testing/call-screen';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { ageOf } from '../people-records';
+import { ageOf } from '../records/people-records';
 import { CALL_CLOSE_MS, CallScreen, RING_TONE } from './call-screen';
 
 const PROFILE = 'GET /profile/u-other';

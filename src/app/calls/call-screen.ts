@@ -2,11 +2,11 @@ import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, take } from 'rxjs';
 
-import { UserProfile, ageOf, cityAndAge } from '../people-records';
-import { emptyProfile } from '../people-replies';
-import { PeopleService } from '../people.service';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { PeopleService } from '../people/people.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { UserProfile, ageOf, cityAndAge } from '../records/people-records';
+import { emptyProfile } from '../records/people-replies';
 
 export const RING_TONE = 'assets/ringing.mp3';
 /** A ringing screen closes itself this long after it was created. */

@@ -4,7 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ComposerModule } from '../composer/composer.module';
-import { MessageListModule } from '../message-list/message-list.module';
+import { MessageListModule } from '../conversation/message-list.module';
 import { PipesModule } from '../pipes/pipes.module';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';

@@ -3,16 +3,19 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, IonicModule, ModalController, NavController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
+import { FakeRealtime, Requests } from '../../testing/fakes';
+import { tokenFor } from '../../testing/tokens';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { ComposerModule } from '../composer/composer.module';
 import { MessageComposerComponent } from '../composer/message-composer.component';
-import { BlockReading, BlockState, ChatMessage, readBlockCheckLifting } from '../chat-records';
-import { PictureViewService } from '../composer/picture-view.service';
-import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../conversation/conversation-texts';
+import { ConversationService } from '../conversation/conversation.service';
+import { PictureViewService } from '../conversation/picture-view.service';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { ConversationService } from '../message-list/conversation.service';
-import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../message-list/conversation-texts';
 import { NotificationService } from '../notification.service';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
@@ -21,10 +24,7 @@ import { FileUploadService, UploadRequest } from '../platform/file-upload.servic
 import { HapticsService } from '../platform/haptics.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { VoiceRecorderService } from '../platform/voice-recorder.service';
-import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
-import { DEFAULT_PICTURE } from '../server-address';
-import { FakeRealtime, Requests } from '../../testing/fakes';
-import { tokenFor } from '../../testing/tokens';
+import { BlockReading, BlockState, ChatMessage, readBlockCheckLifting } from '../records/chat-records';
 import { ChatPage } from './chat.page';
 
 const settle = () => new Promise((r) => setTimeout(r));

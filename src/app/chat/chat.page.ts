@@ -2,13 +2,19 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 
-import { ChatMessage, acceptsPrivateMessage, namesPair, namesUsers, readBlockCheckLifting } from '../chat-records';
 import { privateSendRule } from '../composer/composer-send';
 import { MediaMessageType } from '../composer/message-upload.service';
-import { ConversationPage, MessageLocation } from '../message-list/conversation-page';
-import { RowAction } from '../message-list/message-row.component';
-import { privateRowRule } from '../message-list/message-view';
-import { DEFAULT_PICTURE, mediaAddress } from '../server-address';
+import { ConversationPage, MessageLocation } from '../conversation/conversation-page';
+import { RowAction } from '../conversation/message-row.component';
+import { privateRowRule } from '../conversation/message-view';
+import { DEFAULT_PICTURE, mediaAddress } from '../core/server-address';
+import {
+  ChatMessage,
+  acceptsPrivateMessage,
+  namesPair,
+  namesUsers,
+  readBlockCheckLifting,
+} from '../records/chat-records';
 
 /** The footer's note while either user blocks the other. */
 export const BLOCKED_NOTE = 'Bu kişiyi daha önce engellediniz';

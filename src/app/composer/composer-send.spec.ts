@@ -1,4 +1,4 @@
-import { MESSAGE_LIFETIME_MS } from '../chat-records';
+import { MESSAGE_LIFETIME_MS } from '../records/chat-records';
 import { groupSendRule, isBlankText, privateSendRule } from './composer-send';
 
 const NOW = new Date('2024-05-07T10:20:30.456Z');

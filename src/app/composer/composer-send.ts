@@ -1,4 +1,4 @@
-import { OutgoingMessage, OutgoingParts, outgoingMessage } from '../chat-records';
+import { OutgoingMessage, OutgoingParts, outgoingMessage } from '../records/chat-records';
 
 /** The own name, colour and picture that group messages carry; a field not loaded yet stays unset. */
 export interface SenderIdentity {

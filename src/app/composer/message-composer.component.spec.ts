@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
-import { MESSAGE_LIFETIME_MS } from '../chat-records';
+import { RealtimeConnection } from '../core/realtime-connection';
 import { FileStoreService } from '../platform/file-store.service';
 import { HapticsService } from '../platform/haptics.service';
 import { VoiceRecorderService } from '../platform/voice-recorder.service';
-import { RealtimeConnection } from '../realtime-connection';
+import { MESSAGE_LIFETIME_MS } from '../records/chat-records';
 import { privateSendRule } from './composer-send';
 import { ComposerModule } from './composer.module';
 import { MessageComposerComponent } from './message-composer.component';

@@ -14,8 +14,8 @@ import {
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Gesture, GestureController } from '@ionic/angular';
 
+import { RealtimeConnection } from '../core/realtime-connection';
 import { HapticsService } from '../platform/haptics.service';
-import { RealtimeConnection } from '../realtime-connection';
 import { ReplyTarget, SendRule, SenderIdentity, groupSendRule, isBlankText } from './composer-send';
 import { EmojiTableKey } from './emoji-tables';
 import { withoutLastGrapheme } from './grapheme';

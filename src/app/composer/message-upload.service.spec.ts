@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 
 import { environment } from '../../environments/environment';
-import { DialogService } from '../dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { CameraService, PickOptions, PickedMedia } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadRequest } from '../platform/file-upload.service';

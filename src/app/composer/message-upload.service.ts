@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 
-import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { serverUrl } from '../core/server-address';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadFailure, UploadRequest } from '../platform/file-upload.service';
-import { serverUrl } from '../server-address';
-import { authorizationHeader } from '../token';
+import { authorizationHeader } from '../records/token';
 
 /** The kinds of message that travel as an upload. */
 export type MediaMessageType = 'image' | 'video' | 'voice';

@@ -2,11 +2,11 @@ import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core'
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { DialogService, ERROR_TEXT } from '../dialog.service';
-import { LatestReply } from '../latest-reply';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
 import { NotificationService } from '../notification.service';
-import { ContactRequestSet } from '../people-records';
-import { PeopleService, RequestAnswer } from '../people.service';
+import { PeopleService, RequestAnswer } from '../people/people.service';
+import { ContactRequestSet } from '../records/people-records';
 import { ACCEPTED_TEXT, REJECTED_TEXT, ReceivedRow, SentRow, receivedRow, sentRow } from './request-rows';
 
 const ANSWER_TEXTS: Readonly<Record<RequestAnswer, string>> = { accepted: ACCEPTED_TEXT, rejected: REJECTED_TEXT };

@@ -1,4 +1,4 @@
-import { ContactRequestSet } from '../people-records';
+import { ContactRequestSet } from '../records/people-records';
 import { receivedRow, sentRow } from './request-rows';
 
 const MS_PER_YEAR = 31557600000;

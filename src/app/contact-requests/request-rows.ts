@@ -1,8 +1,8 @@
 /** Rows of the received and sent contact-request lists, ready for their layouts. */
 
-import { ContactRequest, ContactRequestSet, UserSummary, cityAndAge } from '../people-records';
-import { nonEmptyText } from '../reply-fields';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { ContactRequest, ContactRequestSet, UserSummary, cityAndAge } from '../records/people-records';
+import { nonEmptyText } from '../records/reply-fields';
 
 export type ShownStatus = 'pending' | 'accepted' | 'rejected' | null;
 

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@ang
 import { NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
-import { DialogService } from '../dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
 import { SETTINGS_TAB } from '../forms/settings-route';
 import { SingleFlight } from '../forms/single-flight';

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
+import { tokenFor } from '../../testing/tokens';
 import { AuthenticationService } from '../authentication.service';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { SheetOptions, createScreen, setUpScreen, settle, sheetCatcher, typeInto } from '../forms/form-testing';
 import { IconsService } from '../icons.service';
-import { OwnIdentityService } from '../own-identity.service';
 import { PictureUploadError, PictureUploadService, PicturePick } from '../picture-upload/picture-upload.service';
-import { DEFAULT_PICTURE } from '../server-address';
-import { CurrentUser } from '../token';
-import { tokenFor } from '../../testing/tokens';
+import { CurrentUser } from '../records/token';
 import { EditaccountPageModule } from './editaccount.module';
 import { EditaccountPage } from './editaccount.page';
 

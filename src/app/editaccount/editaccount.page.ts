@@ -3,22 +3,22 @@ import { FormControl } from '@angular/forms';
 import { ActionSheetController, NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
-import { DialogService } from '../dialog.service';
-import { failureText, jsonText } from '../failure-text';
+import { DialogService } from '../core/dialog.service';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { SingleFlight } from '../forms/single-flight';
 import { IconsService } from '../icons.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { ageOf } from '../people-records';
-import { GENDERS, GENDER_LABELS } from '../pipes/labels';
-import { PickOptions } from '../platform/camera.service';
 import {
   PICK_CANCELLED_TEXT,
   PicturePick,
   PictureUploadError,
   PictureUploadService,
 } from '../picture-upload/picture-upload.service';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
-import { CurrentUser, decodeToken } from '../token';
+import { GENDERS, GENDER_LABELS } from '../pipes/labels';
+import { PickOptions } from '../platform/camera.service';
+import { failureText, jsonText } from '../records/failure-text';
+import { ageOf } from '../records/people-records';
+import { CurrentUser, decodeToken } from '../records/token';
 import { PictureCropper } from './picture-cropper';
 import {
   FIELD_LIMITS,

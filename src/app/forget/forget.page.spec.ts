@@ -1,5 +1,5 @@
-import { RequestFailure } from '../api.service';
 import { AuthenticationService } from '../authentication.service';
+import { RequestFailure } from '../core/api.service';
 import {
   createScreen,
   errorTexts,

@@ -2,13 +2,13 @@ import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { isRequestFailure, toRequestFailure } from '../api.service';
 import { AuthenticationService } from '../authentication.service';
-import { DialogService } from '../dialog.service';
+import { isRequestFailure, toRequestFailure } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
-import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 import { SingleFlight } from '../forms/single-flight';
 import { visibilityIcon } from '../forms/visibility';
+import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
 export type EmailForm = FormGroup<{ email: FormControl<string> }>;
 export type ResetForm = FormGroup<{ code: FormControl<string>; password: FormControl<string> }>;

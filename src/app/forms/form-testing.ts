@@ -8,7 +8,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ActionSheetController, AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
 
-import { ApiService } from '../api.service';
+import { ApiService } from '../core/api.service';
 
 /**
  * Sets up a screen through its own module, so the page is compiled with exactly

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, IonicModule, NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
 import { NotificationService } from '../notification.service';
 import { FriendlistPageModule } from './friendlist.module';
 import { FriendlistPage } from './friendlist.page';

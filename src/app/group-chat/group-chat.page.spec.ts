@@ -8,21 +8,21 @@ import {
   PopoverController,
 } from '@ionic/angular';
 
+import { FakeRealtime, Requests } from '../../testing/fakes';
+import { tokenFor } from '../../testing/tokens';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { BlockState, ChatMessage } from '../chat-records';
 import { MessageUploadService } from '../composer/message-upload.service';
-import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { ConversationService } from '../conversation/conversation.service';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { ConversationService } from '../message-list/conversation.service';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { PreferencesService } from '../platform/preferences.service';
-import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
-import { FakeRealtime, Requests } from '../../testing/fakes';
-import { tokenFor } from '../../testing/tokens';
-import { GroupChatService, GroupDetail } from './group-chat.service';
+import { BlockState, ChatMessage } from '../records/chat-records';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, GroupChatPage } from './group-chat.page';
+import { GroupChatService, GroupDetail } from './group-chat.service';
 
 const FIXED_ID = '63fef911c235fb5b35088918';
 const settle = () => new Promise((r) => setTimeout(r));

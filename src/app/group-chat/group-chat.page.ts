@@ -3,22 +3,22 @@ import { ActivatedRoute } from '@angular/router';
 import { PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
-import { ChatMessage, acceptsLiveMessage } from '../chat-records';
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
-import { ERROR_TEXT } from '../dialog.service';
-import { ConversationPage } from '../message-list/conversation-page';
-import { openMessageActions } from '../message-list/message-actions.component';
-import { RowAction } from '../message-list/message-row.component';
-import { groupRowRule } from '../message-list/message-view';
-import { log } from '../message-list/screen-work';
+import { ConversationPage } from '../conversation/conversation-page';
+import { openMessageActions } from '../conversation/message-actions.component';
+import { RowAction } from '../conversation/message-row.component';
+import { groupRowRule } from '../conversation/message-view';
+import { log } from '../conversation/screen-work';
+import { ERROR_TEXT } from '../core/dialog.service';
+import { publicAddress } from '../core/server-address';
 import { ClipboardService } from '../platform/clipboard.service';
-import { publicAddress } from '../server-address';
+import { ChatMessage, acceptsLiveMessage } from '../records/chat-records';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 
 export const COPIED_TEXT = 'Mesaj Kopyalandı';
 export const REPORTED_TEXT = 'Şikayetiniz alınmıştır';
-export { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT } from '../message-list/conversation-texts';
+export { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT } from '../conversation/conversation-texts';
 /** How long the check mark shows after a join or a leave. */
 export const CHECK_MARK_MS = 1500;
 

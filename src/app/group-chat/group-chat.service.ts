@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { BlockState, UserPairRequest, readBlockCheck } from '../chat-records';
 import { SenderIdentity } from '../composer/composer-send';
+import { ApiService } from '../core/api.service';
+import { BlockState, UserPairRequest, readBlockCheck } from '../records/chat-records';
 
 /** The group fields the screen reads from the details. */
 export interface GroupDetail {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { relativeTime } from '../relative-time';
+import { relativeTime } from '../pipes/relative-time';
 
 /** The relative-time wording of a time stamp: `createdAt | ago` gives "10 dakika"; empty when unreadable. */
 @Pipe({ name: 'ago', standalone: false })

@@ -8,14 +8,14 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { tokenFor } from '../../testing/tokens';
-import { ChatGroup } from '../chat-records';
+import { RealtimeConnection } from '../core/realtime-connection';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { IconsService } from '../icons.service';
-import { ageOf } from '../people-records';
 import { InternetService } from '../internet.service';
 import { NotificationService, UnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
-import { RealtimeConnection } from '../realtime-connection';
-import { DEFAULT_PICTURE } from '../server-address';
+import { ChatGroup } from '../records/chat-records';
+import { ageOf } from '../records/people-records';
 import { Tab1PageModule } from '../tab1/tab1.module';
 import { Tab1Page } from '../tab1/tab1.page';
 import { Tab2PageModule } from '../tab2/tab2.module';

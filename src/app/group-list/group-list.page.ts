@@ -2,28 +2,20 @@ import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, viewChild } f
 import { IonContent, NavController } from '@ionic/angular';
 import { Observable, Subscription, timer } from 'rxjs';
 
-import { ChatGroup, GroupType } from '../chat-records';
-import { DialogService } from '../dialog.service';
+import { DialogService } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { RealtimeConnection } from '../core/realtime-connection';
+import { UnreadCounts, unreadCounts } from '../core/unread-counts';
 import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
-import { LatestReply } from '../latest-reply';
 import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { RealtimeConnection } from '../realtime-connection';
-import { relativeTime } from '../relative-time';
-import { CurrentUser } from '../token';
-import { UserSummary } from '../people-records';
+import { relativeTime } from '../pipes/relative-time';
+import { ChatGroup, GroupType } from '../records/chat-records';
+import { UserSummary } from '../records/people-records';
+import { CurrentUser } from '../records/token';
 import { GroupListService } from './group-list.service';
-import {
-  GROUP_CHAT_PATH_ID,
-  GROUP_LIST_SCREEN,
-  GroupRow,
-  UnreadCounts,
-  groupRow,
-  isWithinDay,
-  shuffleInPlace,
-  unreadCounts,
-} from './group-rows';
+import { GROUP_CHAT_PATH_ID, GROUP_LIST_SCREEN, GroupRow, groupRow, isWithinDay, shuffleInPlace } from './group-rows';
 
 /** A gesture or loader event that is told when its work is done (pull-to-refresh, infinite scroll). */
 export interface CompletableEvent {

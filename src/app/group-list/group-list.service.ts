@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { ChatGroup, GroupType } from '../chat-records';
-import { ConversationService } from '../message-list/conversation.service';
-import { UserSummary, readFoundedUsers } from '../people-records';
+import { ConversationService } from '../conversation/conversation.service';
+import { ApiService } from '../core/api.service';
+import { ChatGroup, GroupType } from '../records/chat-records';
+import { UserSummary, readFoundedUsers } from '../records/people-records';
 import { readFoundGroups, readGroups } from './group-rows';
 
 /** The requests of the group-list tabs. */

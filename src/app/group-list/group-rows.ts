@@ -1,9 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
-import { ChatGroup, GroupType } from '../chat-records';
-import { UnreadMap } from '../notification.service';
-import { readFoundedUsers } from '../people-records';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { ChatGroup, GroupType } from '../records/chat-records';
+import { readFoundedUsers } from '../records/people-records';
 
 /**
  * The path segment that the group lists put into `group-chat/:id` for every
@@ -35,9 +34,6 @@ export interface GroupRow {
   latest: { text: string; createdAt: unknown } | null;
 }
 
-/** Unread counts above 0 by conversation id; a key without a count is absent, whatever its name. */
-export type UnreadCounts = Record<string, number>;
-
 /** The groups of a list reply: anything that is not a group record with an id is left out. */
 export function readGroups(reply: unknown): ChatGroup[] {
   return Array.isArray(reply) ? reply.filter(isGroupRecord) : [];
@@ -63,17 +59,6 @@ export function groupRow(group: ChatGroup): GroupRow {
     picture: publicAddress(group.photo?.publicPath) ?? DEFAULT_PICTURE,
     latest,
   };
-}
-
-export function unreadCounts(chats: UnreadMap): UnreadCounts {
-  const counts: UnreadCounts = Object.create(null);
-  for (const [convId, entry] of Object.entries(chats)) {
-    const count = entry?.count;
-    if (typeof count === 'number' && count > 0) {
-      counts[convId] = count;
-    }
-  }
-  return counts;
 }
 
 /**

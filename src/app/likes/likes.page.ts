@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { ConversationStarterService } from '../conversation-starter.service';
-import { DialogService } from '../dialog.service';
-import { OwnIdentityService } from '../own-identity.service';
+import { DialogService } from '../core/dialog.service';
+import { OwnIdentityService } from '../core/own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
-import { UserSummary, ageOf } from '../people-records';
-import { PeopleService } from '../people.service';
+import { ConversationStarterService } from '../people/conversation-starter.service';
+import { PeopleService } from '../people/people.service';
+import { UserSummary, ageOf } from '../records/people-records';
 
 /** A card of the list: the person, a key of its own, and whether the user dismissed it. */
 export interface LikeCard extends PersonCard {

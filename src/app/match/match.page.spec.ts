@@ -6,8 +6,8 @@ import { IonicModule } from '@ionic/angular';
 import { FakeApi } from '../../testing/fake-api';
 import { fakeDialogs } from '../../testing/fake-dialogs';
 import { tokenFor } from '../../testing/tokens';
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { MatchPage } from './match.page';
 

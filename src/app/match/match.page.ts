@@ -1,10 +1,10 @@
 import { Component, inject, viewChild } from '@angular/core';
 
-import { DialogService } from '../dialog.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { UserSummary } from '../people-records';
-import { PeopleService } from '../people.service';
-import { watchVisits } from '../screen-visits';
+import { DialogService } from '../core/dialog.service';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { watchVisits } from '../core/screen-visits';
+import { PeopleService } from '../people/people.service';
+import { UserSummary } from '../records/people-records';
 import { TinderUIComponent } from '../tinder-ui/tinder-ui.component';
 
 /**

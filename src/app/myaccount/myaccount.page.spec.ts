@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { AuthenticationService } from '../authentication.service';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { createScreen, setUpScreen } from '../forms/form-testing';
 import { IconsService, UserRecord } from '../icons.service';
-import { DEFAULT_PICTURE } from '../server-address';
-import { CurrentUser } from '../token';
+import { CurrentUser } from '../records/token';
 import { MyaccountPageModule } from './myaccount.module';
 import { MyaccountPage } from './myaccount.page';
 

@@ -2,11 +2,11 @@ import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { IconsService, isLoadedUser } from '../icons.service';
-import { ageOf } from '../people-records';
 import { isBusinessCategory } from '../pipes/labels';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
-import { CurrentUser } from '../token';
+import { ageOf } from '../records/people-records';
+import { CurrentUser } from '../records/token';
 
 /** One row of the settings menu: its label, its icon, and the root path it opens (none: sign out). */
 export interface MenuRow {

@@ -1,5 +1,5 @@
-import { hasId } from '../reply-fields';
-import { publicAddress } from '../server-address';
+import { publicAddress } from '../core/server-address';
+import { hasId } from '../records/reply-fields';
 
 /** One photo of the own gallery as GET /photos lists it; other fields are ignored. */
 export interface GalleryPhoto {

@@ -1,7 +1,7 @@
 import { Observable, Subject, of } from 'rxjs';
 
+import { OwnIdentityService } from '../core/own-identity.service';
 import { createScreen, heldLoadsApi, setUpScreen, settle } from '../forms/form-testing';
-import { OwnIdentityService } from '../own-identity.service';
 import { PictureUploadService } from '../picture-upload/picture-upload.service';
 import { MyphotosPageModule } from './myphotos.module';
 import { MyphotosPage } from './myphotos.page';

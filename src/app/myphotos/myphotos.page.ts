@@ -2,18 +2,18 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { ActionSheetController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
-import { failureText } from '../failure-text';
-import { LatestReply } from '../latest-reply';
-import { OwnIdentityService } from '../own-identity.service';
-import { PickOptions } from '../platform/camera.service';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
+import { OwnIdentityService } from '../core/own-identity.service';
 import {
   PICK_CANCELLED_TEXT,
   PicturePick,
   PictureUploadError,
   PictureUploadService,
 } from '../picture-upload/picture-upload.service';
+import { PickOptions } from '../platform/camera.service';
+import { failureText } from '../records/failure-text';
 import { GalleryCell, GalleryPhoto, galleryCells, readGallery } from './gallery';
 
 export const GALLERY_ADD_PATH = '/photos/add';

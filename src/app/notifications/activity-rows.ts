@@ -1,8 +1,8 @@
 /** Rows of the activity list: who called, visited or sent a kiss to the own user. */
 
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { ActivityType } from '../generalfunctions.service';
-import { field, nonEmptyText } from '../reply-fields';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { field, nonEmptyText } from '../records/reply-fields';
 
 export type ActivitySegment = 'standard' | 'hybrid' | 'sat';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
-import { ApiService } from '../api.service';
-import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { ApiService } from '../core/api.service';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
 import { activityRows } from './activity-rows';
 import { NotificationsPage } from './notifications.page';
 

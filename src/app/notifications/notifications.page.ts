@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { DialogService, ERROR_TEXT } from '../dialog.service';
+import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
 import { ActivityType } from '../generalfunctions.service';
-import { LatestReply } from '../latest-reply';
-import { PeopleService } from '../people.service';
+import { PeopleService } from '../people/people.service';
 import {
   ACTIVITY_KINDS,
   ActivityRow,

@@ -1,7 +1,7 @@
 /** What the people-meeting screens show of a person on a card, worked out once per record. */
 
-import { UserSummary, cityAndAge } from '../people-records';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { UserSummary, cityAndAge } from '../records/people-records';
 
 export interface PersonCard {
   id: string;

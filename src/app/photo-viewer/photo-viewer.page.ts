@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { publicAddress } from '../server-address';
+import { publicAddress } from '../core/server-address';
 
 /** One picture over the whole screen, from the full address in the query's `img`, with a back button. */
 @Component({

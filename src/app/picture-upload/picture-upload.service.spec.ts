@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DialogService } from '../dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { CameraService, PlatformName } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadRequest } from '../platform/file-upload.service';

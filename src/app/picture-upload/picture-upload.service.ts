@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DialogService } from '../dialog.service';
+import { DialogService } from '../core/dialog.service';
+import { serverUrl } from '../core/server-address';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadRequest } from '../platform/file-upload.service';
-import { serverUrl } from '../server-address';
-import { authorizationHeader } from '../token';
+import { authorizationHeader } from '../records/token';
 
 /** Every picture goes out labelled so, whatever its real format: the server looks at the bytes. */
 export const PICTURE_CONTENT_TYPE = 'image/jpeg';

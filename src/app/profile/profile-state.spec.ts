@@ -1,4 +1,4 @@
-import { emptyProfile } from '../people-replies';
+import { emptyProfile } from '../records/people-replies';
 import {
   CONTACT_CONTROLS,
   contactState,

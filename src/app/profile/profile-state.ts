@@ -1,9 +1,9 @@
 /** The profile screen's display rules, as pure functions of its state. */
 
-import { ContactRequestStatus, RatingBody, UserProfile, cityAndAge } from '../people-records';
-import { field, listOf, nonEmptyText } from '../reply-fields';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { GENDER_LABELS, isGender } from '../pipes/labels';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { ContactRequestStatus, RatingBody, UserProfile, cityAndAge } from '../records/people-records';
+import { field, listOf, nonEmptyText } from '../records/reply-fields';
 
 /** The states of the contact control; null leaves its place empty. */
 export type ContactState = 'added' | 'canAsk' | 'asked' | 'notAccepted';

@@ -5,14 +5,14 @@ import { ActionSheetButton, ActionSheetController, ModalController, NavControlle
 import { FakeApi } from '../../testing/fake-api';
 import { FakeAudio } from '../../testing/fake-audio';
 import { tokenFor } from '../../testing/tokens';
-import { ApiService } from '../api.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { DialogService, ToastOptions } from '../dialog.service';
+import { ApiService } from '../core/api.service';
+import { DialogService, ToastOptions } from '../core/dialog.service';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { PreferencesService } from '../platform/preferences.service';
-import { BrowserService } from '../platform/browser.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
+import { BrowserService } from '../platform/browser.service';
+import { PreferencesService } from '../platform/preferences.service';
 import {
   ALREADY_BLOCKED_TEXT,
   BLOCK_DONE_TEXT,

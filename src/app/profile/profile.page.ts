@@ -4,20 +4,20 @@ import { ActionSheetController, NavController } from '@ionic/angular';
 import { Observable, Subscription } from 'rxjs';
 
 import { CallService } from '../calls/call.service';
-import { BlockState } from '../chat-records';
-import { ConversationStarterService, RETRY_TEXT, chatQuery } from '../conversation-starter.service';
-import { DialogService } from '../dialog.service';
-import { failureText, jsonText } from '../failure-text';
+import { ConversationService } from '../conversation/conversation.service';
+import { DialogService } from '../core/dialog.service';
+import { ReplyHandlers } from '../core/latest-reply';
+import { OwnIdentityService } from '../core/own-identity.service';
 import { GeneralfunctionsService } from '../generalfunctions.service';
-import { ReplyHandlers } from '../latest-reply';
-import { ConversationService } from '../message-list/conversation.service';
-import { OwnIdentityService } from '../own-identity.service';
-import { ContactRequestMap, ContactRequestType, UserProfile } from '../people-records';
-import { emptyProfile, emptyRequestMap, withRequests } from '../people-replies';
-import { PeopleService } from '../people.service';
+import { ConversationStarterService, RETRY_TEXT, chatQuery } from '../people/conversation-starter.service';
+import { PeopleService } from '../people/people.service';
+import { SocialLinkService } from '../people/social-link.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
 import { BrowserService } from '../platform/browser.service';
-import { SocialLinkService } from '../social-link.service';
+import { BlockState } from '../records/chat-records';
+import { failureText, jsonText } from '../records/failure-text';
+import { ContactRequestMap, ContactRequestType, UserProfile } from '../records/people-records';
+import { emptyProfile, emptyRequestMap, withRequests } from '../records/people-replies';
 import {
   ProfileView,
   conversationPartner,

@@ -1,8 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { RequestFailure } from '../api.service';
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
-import { InternetService } from '../internet.service';
+import { RequestFailure } from '../core/api.service';
 import {
   createScreen,
   errorTexts,
@@ -13,6 +12,7 @@ import {
   submitForm,
   typeInto,
 } from '../forms/form-testing';
+import { InternetService } from '../internet.service';
 import { frameLinks } from '../sign-in-frame/sign-in-testing';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';

@@ -3,14 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
-import { isRequestFailure } from '../api.service';
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
-import { DialogService } from '../dialog.service';
-import { InternetService } from '../internet.service';
+import { isRequestFailure } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
-import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 import { SingleFlight } from '../forms/single-flight';
 import { visibilityIcon } from '../forms/visibility';
+import { InternetService } from '../internet.service';
+import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 import { PROVINCES } from './provinces';
 
 export type RegisterForm = FormGroup<{

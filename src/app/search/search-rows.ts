@@ -1,8 +1,8 @@
 /** Rows of the people search: the avatar ring by gender or business category, and the default icons. */
 
-import { UserSummary, cityAndAge } from '../people-records';
+import { publicAddress } from '../core/server-address';
 import { isBusinessCategory } from '../pipes/labels';
-import { publicAddress } from '../server-address';
+import { UserSummary, cityAndAge } from '../records/people-records';
 
 const GENDER_RINGS: Readonly<Record<string, string>> = { male: 'boy', female: 'girl', other: 'other-gender' };
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
 import { BUSINESS_CATEGORIES } from '../pipes/labels';
 import { defaultIcon, ringClass, searchRow } from './search-rows';
 import { SEARCH_FAILED_TEXT, SearchPage } from './search.page';

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { DialogService } from '../dialog.service';
-import { LatestReply } from '../latest-reply';
-import { UserSummary } from '../people-records';
-import { PeopleService } from '../people.service';
+import { DialogService } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
+import { PeopleService } from '../people/people.service';
+import { UserSummary } from '../records/people-records';
 import { SearchRow, searchRow } from './search-rows';
 
 export const SEARCH_FAILED_TEXT = 'Tekrar deneyin';

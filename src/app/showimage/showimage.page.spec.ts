@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { DEFAULT_PICTURE } from '../server-address';
+import { DEFAULT_PICTURE } from '../core/server-address';
 import { ShowimagePage } from './showimage.page';
 
 function setUp(top: unknown) {

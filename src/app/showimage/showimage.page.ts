@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
-import { DEFAULT_PICTURE, mediaAddress } from '../server-address';
+import { DEFAULT_PICTURE, mediaAddress } from '../core/server-address';
 
 /** The full-screen view of one picture message. */
 @Component({

@@ -4,12 +4,12 @@ import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@ang
 import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../authentication.service';
-import { DialogService } from '../dialog.service';
-import { InternetService } from '../internet.service';
+import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
-import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 import { SingleFlight } from '../forms/single-flight';
 import { visibilityIcon } from '../forms/visibility';
+import { InternetService } from '../internet.service';
+import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
 export type SigninForm = FormGroup<{ email: FormControl<string>; password: FormControl<string> }>;
 

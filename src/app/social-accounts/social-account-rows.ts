@@ -1,4 +1,4 @@
-import { SocialAccount, socialIconPath } from '../social-networks';
+import { SocialAccount, socialIconPath } from '../records/social-networks';
 
 /** A row of the list: the account's id, the network's title and picture, and the link as typed. */
 export interface SocialAccountRow {

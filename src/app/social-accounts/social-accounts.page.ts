@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { ActionSheetController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { DialogService } from '../dialog.service';
-import { failureText } from '../failure-text';
-import { SocialAccount } from '../social-networks';
+import { DialogService } from '../core/dialog.service';
+import { failureText } from '../records/failure-text';
+import { SocialAccount } from '../records/social-networks';
 import { SocialAccountRow, socialAccountRows } from './social-account-rows';
 import { SOCIAL_ACCOUNTS_PATH, SocialAccountsService } from './social-accounts.service';
 

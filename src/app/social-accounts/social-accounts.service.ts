@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
-import { ApiService } from '../api.service';
-import { DialogService } from '../dialog.service';
-import { hasId, listOf } from '../reply-fields';
-import { SocialAccount } from '../social-networks';
+import { ApiService } from '../core/api.service';
+import { DialogService } from '../core/dialog.service';
+import { hasId, listOf } from '../records/reply-fields';
+import { SocialAccount } from '../records/social-networks';
 
 export const SOCIAL_ACCOUNTS_PATH = '/social-accounts';
 /** The forms' toasts last longer than the shared one. */

@@ -1,7 +1,7 @@
-import { Conversation, ConversationParticipant } from '../chat-records';
-import { UnreadCounts } from '../group-list/group-rows';
-import { dateLines } from '../message-list/message-view';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { dateLines } from '../conversation/message-view';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { UnreadCounts } from '../core/unread-counts';
+import { Conversation, ConversationParticipant } from '../records/chat-records';
 
 /** A participant as a row draws it. */
 export interface ParticipantView {

@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
-import { Conversation } from '../chat-records';
-import { DialogService } from '../dialog.service';
-import { ConversationService } from '../message-list/conversation.service';
-import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
-import { PreferencesService } from '../platform/preferences.service';
-import { RealtimeConnection, RealtimeHandler } from '../realtime-connection';
-import { DEFAULT_PICTURE } from '../server-address';
 import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
+import { ConversationService } from '../conversation/conversation.service';
+import { DialogService } from '../core/dialog.service';
+import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
+import { DEFAULT_PICTURE } from '../core/server-address';
+import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
+import { PreferencesService } from '../platform/preferences.service';
+import { Conversation } from '../records/chat-records';
 import { conversationRows, otherParticipant } from './conversation-rows';
 import { DELETE_FAILED_TEXT, NEW_NOTIFICATION_KEY, Tab3Page } from './tab3.page';
 

@@ -2,17 +2,17 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { Conversation } from '../chat-records';
-import { DialogService } from '../dialog.service';
-import { UnreadCounts, unreadCounts } from '../group-list/group-rows';
-import { LatestReply } from '../latest-reply';
-import { ConversationService } from '../message-list/conversation.service';
-import { RoomSession } from '../message-list/room-session';
-import { ScreenWork } from '../message-list/screen-work';
+import { ConversationService } from '../conversation/conversation.service';
+import { RoomSession } from '../conversation/room-session';
+import { ScreenWork } from '../conversation/screen-work';
+import { DialogService } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
+import { OwnIdentityService } from '../core/own-identity.service';
+import { RealtimeConnection } from '../core/realtime-connection';
+import { UnreadCounts, unreadCounts } from '../core/unread-counts';
 import { NotificationService, UnreadMap } from '../notification.service';
-import { OwnIdentityService } from '../own-identity.service';
 import { PreferencesService } from '../platform/preferences.service';
-import { RealtimeConnection } from '../realtime-connection';
+import { Conversation } from '../records/chat-records';
 import { ConversationRow, conversationRows, otherParticipant } from './conversation-rows';
 
 /** A preference that this tab only writes to the debug log; nothing in the app writes it. */

@@ -1,8 +1,8 @@
 /** The match overlay's person and what it shows of them. */
 
-import { UserProfile, ageOf } from '../people-records';
-import { emptyProfile } from '../people-replies';
-import { DEFAULT_PICTURE, publicAddress } from '../server-address';
+import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
+import { UserProfile, ageOf } from '../records/people-records';
+import { emptyProfile } from '../records/people-replies';
 
 /** The matched person's profile, with the id it was asked for. */
 export interface MatchedPerson extends UserProfile {

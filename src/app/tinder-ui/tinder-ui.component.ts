@@ -16,14 +16,14 @@ import {
 import { Gesture, GestureController, GestureDetail, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { ConversationStarterService } from '../conversation-starter.service';
-import { DialogService } from '../dialog.service';
-import { LatestReply } from '../latest-reply';
-import { OwnIdentityService } from '../own-identity.service';
+import { DialogService } from '../core/dialog.service';
+import { LatestReply } from '../core/latest-reply';
+import { OwnIdentityService } from '../core/own-identity.service';
 import { PersonCard, personCard } from '../people-cards/person-card';
-import { UserSummary, ageOf } from '../people-records';
-import { PeopleService } from '../people.service';
+import { ConversationStarterService } from '../people/conversation-starter.service';
+import { PeopleService } from '../people/people.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
+import { UserSummary, ageOf } from '../records/people-records';
 import { CardAnimator } from './card-animator.service';
 import { DeckMotion } from './deck-motion';
 import { MOVE_MS, MOVE_OUT_FACTOR, PanStep, Pose, poseTransform, stackPlace } from './deck-physics';

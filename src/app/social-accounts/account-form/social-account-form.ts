@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 
 import { FieldMessages } from '../../forms/field-error.component';
-import { SOCIAL_NETWORKS } from '../../social-networks';
+import { SOCIAL_NETWORKS } from '../../records/social-networks';
 
 export type SocialAccountForm = FormGroup<{ type: FormControl<string>; name: FormControl<string> }>;
 

@@ -1,6 +1,6 @@
 import { Observable, of } from 'rxjs';
 
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../core/api.service';
 import {
   createScreen,
   errorTexts,

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
 
-import { DialogService } from '../../dialog.service';
+import { DialogService } from '../../core/dialog.service';
 import { SingleFlight } from '../../forms/single-flight';
 import {
   ADD_FORM_TEXTS,

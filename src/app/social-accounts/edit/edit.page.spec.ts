@@ -1,7 +1,7 @@
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
-import { ApiService } from '../../api.service';
+import { ApiService } from '../../core/api.service';
 import { createScreen, errorTexts, setUpScreen, typeInto } from '../../forms/form-testing';
 import { EditPageModule } from './edit.module';
 import { EditPage } from './edit.page';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
-import { DialogService } from '../../dialog.service';
+import { DialogService } from '../../core/dialog.service';
 import { SingleFlight } from '../../forms/single-flight';
 import {
   EDIT_FORM_TEXTS,

@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+
+import { PreferencesService } from '../platform/preferences.service';
+import { CurrentUser, TOKEN_KEY, decodeToken } from '../records/token';
+
+/**
+ * The one reader of the stored sign-in token: the raw token (for the request
+ * header, the socket handshake and uploads) and the own user id. Each call
+ * reads the store anew, because the account screens replace the token after
+ * every change; an unreadable store is logged and counts as no token.
+ */
+@Injectable({ providedIn: 'root' })
+export class OwnIdentityService {
+  private readonly preferences = inject(PreferencesService);
+
+  /** The stored token, or null when none is stored or the store cannot be read. */
+  async token(): Promise<string | null> {
+    try {
+      return await this.readToken();
+    } catch (err) {
+      console.log(err);
+      return null;
+    }
+  }
+
+  /** The stored token, or null when none is stored; rejects when the store cannot be read. */
+  async readToken(): Promise<string | null> {
+    return (await this.preferences.get(TOKEN_KEY)) || null;
+  }
+
+  /** The stored token's claims, or null when there is none or it does not decode. */
+  async claims(): Promise<CurrentUser | null> {
+    return decodeToken(await this.token());
+  }
+
+  /** The own user id, or null while signed out. */
+  async myId(): Promise<string | null> {
+    const claims = await this.claims();
+    return claims && typeof claims.id === 'string' && claims.id !== '' ? claims.id : null;
+  }
+}
