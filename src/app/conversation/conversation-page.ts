@@ -8,6 +8,7 @@ import { MessageUploadService, UploadTarget } from '../composer/message-upload.s
 import { DialogService, ERROR_TEXT } from '../core/dialog.service';
 import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
+import { ScreenWork, log } from '../core/screen-work';
 import { NotificationService } from '../notification.service';
 import { BlockState, ChatMessage, namesConversation } from '../records/chat-records';
 import { CatchUp } from './catch-up';
@@ -19,7 +20,6 @@ import { RowRule } from './message-view';
 import { OlderPages } from './older-pages';
 import { PictureViewService } from './picture-view.service';
 import { RoomSession } from './room-session';
-import { ScreenWork, log } from './screen-work';
 
 /** A position for the location message: nothing on either screen fills it, so each holds its own empty start. */
 export interface MessageLocation {

@@ -1,5 +1,8 @@
 import { Observable, Subscription } from 'rxjs';
 
+/** What ends a list's requests: the screen's work, or a plain subscription. */
+export type ReplyOwner = Pick<Subscription, 'add'>;
+
 export interface ReplyHandlers<T> {
   next: (value: T) => void;
   error: (err: unknown) => void;
@@ -12,7 +15,7 @@ export interface ReplyHandlers<T> {
  * keeps the newest successful reply. A failure is handed on only for the
  * latest request sent; an earlier one's is dropped, since a later request is
  * still on its way or has answered. Earlier requests are left to finish, not
- * cancelled. Subscriptions end with `live`.
+ * cancelled. Subscriptions end with their owner.
  */
 export class LatestReply {
   /** The number of the latest request sent. */
@@ -22,7 +25,7 @@ export class LatestReply {
   /** The number of the latest request sent that has answered, or of the latest `drop`. */
   private settled = 0;
 
-  constructor(private readonly live: Subscription) {}
+  constructor(private readonly live: ReplyOwner) {}
 
   /** Whether the latest request sent has still to answer. */
   get waiting(): boolean {

@@ -4,11 +4,11 @@ import { Subscription } from 'rxjs';
 
 import { ConversationService } from '../conversation/conversation.service';
 import { RoomSession } from '../conversation/room-session';
-import { ScreenWork } from '../conversation/screen-work';
 import { DialogService } from '../core/dialog.service';
 import { LatestReply } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
+import { ScreenWork } from '../core/screen-work';
 import { UnreadCounts, unreadCounts } from '../core/unread-counts';
 import { NotificationService, UnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
