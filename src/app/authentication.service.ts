@@ -67,13 +67,13 @@ export class AuthenticationService {
 
   async loadToken(): Promise<void> {
     // An unreadable store counts as signed out, so the guards can decide.
-    const token = await this.identity.token();
-    if (!token) {
+    const session = await this.identity.session();
+    if (!session) {
       this.isAuthenticated.next(false);
       return;
     }
     // Decoded before anything is published, so a bad token never counts as signed in.
-    const user = decodeToken(token);
+    const user = session.claims;
     if (!user) {
       await this.logout();
       return;

@@ -3,7 +3,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { OwnIdentityService } from './core/own-identity.service';
 import { ageOf } from './records/people-records';
-import { CurrentUser, decodeToken } from './records/token';
+import { CurrentUser } from './records/token';
 
 /** The current user as the empty record until a token has been read. */
 export type UserRecord = CurrentUser | Record<string, never>;
@@ -34,11 +34,11 @@ export class IconsService {
   }
 
   private async publishStoredUser(): Promise<void> {
-    const token = await this.identity.token();
-    if (!token) {
+    const session = await this.identity.session();
+    if (!session) {
       return;
     }
-    const claims = decodeToken(token);
+    const claims = session.claims;
     if (!claims) {
       console.log('The stored sign-in token does not decode');
       return;

@@ -2,7 +2,7 @@
 
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { ContactRequest, ContactRequestSet, UserSummary, cityAndAge } from '../records/people-records';
-import { nonEmptyText } from '../records/reply-fields';
+import { nonEmptyText, textOf } from '../records/reply-fields';
 
 export type ShownStatus = 'pending' | 'accepted' | 'rejected' | null;
 
@@ -69,8 +69,4 @@ function statusOf(request: ContactRequest | undefined): ShownStatus {
 function idOf(user: UserSummary | null | undefined): string | null {
   const id = user?._id;
   return nonEmptyText(id) ? id : null;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { tokenFor } from '../../testing/tokens';
 import { AuthenticationService } from '../authentication.service';
-import { OwnIdentityService } from '../core/own-identity.service';
 import { DEFAULT_PICTURE } from '../core/server-address';
 import { SheetOptions, createScreen, setUpScreen, settle, sheetCatcher, typeInto } from '../forms/form-testing';
 import { IconsService } from '../icons.service';
 import { PictureUploadError, PictureUploadService, PicturePick } from '../picture-upload/picture-upload.service';
+import { PreferencesService } from '../platform/preferences.service';
 import { CurrentUser } from '../records/token';
 import { EditaccountPageModule } from './editaccount.module';
 import { EditaccountPage } from './editaccount.page';
@@ -41,7 +41,8 @@ describe('EditaccountPage', () => {
     stored = tokenFor(claims);
     readToken = async () => stored;
     setUpScreen(EditaccountPageModule, log, [
-      { provide: OwnIdentityService, useValue: { token: () => readToken() } },
+      // The real reader of the token, over a store that the test fills.
+      { provide: PreferencesService, useValue: { get: () => readToken() } },
       {
         provide: AuthenticationService,
         useValue: {

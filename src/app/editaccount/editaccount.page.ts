@@ -18,7 +18,7 @@ import { GENDERS, GENDER_LABELS } from '../pipes/labels';
 import { PickOptions } from '../platform/camera.service';
 import { failureText, jsonText } from '../records/failure-text';
 import { ageOf } from '../records/people-records';
-import { CurrentUser, decodeToken } from '../records/token';
+import { CurrentUser } from '../records/token';
 import { PictureCropper } from './picture-cropper';
 import {
   FIELD_LIMITS,
@@ -127,12 +127,12 @@ export class EditaccountPage {
 
   /** Fills the form from the stored token, once, when the screen is created. */
   async loadToken(): Promise<void> {
-    const token = await this.identity.token();
-    if (!token) {
+    const session = await this.identity.session();
+    if (!session) {
       return;
     }
-    this.token = token;
-    const claims = decodeToken(token);
+    this.token = session.token;
+    const claims = session.claims;
     if (!claims) {
       this.presentToast(UNREADABLE_CLAIMS_TEXT);
       return;

@@ -4,6 +4,7 @@ import { Observable, map } from 'rxjs';
 import { SenderIdentity } from '../composer/composer-send';
 import { ApiService } from '../core/api.service';
 import { BlockState, UserPairRequest, readBlockCheck } from '../records/chat-records';
+import { textOf } from '../records/reply-fields';
 
 /** The group fields the screen reads from the details. */
 export interface GroupDetail {
@@ -21,16 +22,12 @@ function fieldsOf(value: unknown): Fields | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 export function readSenderIdentity(reply: unknown): SenderIdentity {
   const fields = fieldsOf(reply) ?? {};
   return {
-    userName: textOf(fields['name']),
-    userColor: textOf(fields['userColor']),
-    userPhoto: textOf(fieldsOf(fields['profilePicture'])?.['publicPath']),
+    userName: textOf(fields['name'], undefined),
+    userColor: textOf(fields['userColor'], undefined),
+    userPhoto: textOf(fieldsOf(fields['profilePicture'])?.['publicPath'], undefined),
   };
 }
 
@@ -47,12 +44,12 @@ export function readGroupDetail(reply: unknown): GroupDetail | null {
   }
   const count = group['subscriberCount'];
   return {
-    gName: textOf(group['name']),
-    groupBio: textOf(group['groupBio']),
-    gPhoto: textOf(fieldsOf(group['photo'])?.['publicPath']),
-    gAdmin: textOf(group['adUser']),
+    gName: textOf(group['name'], undefined),
+    groupBio: textOf(group['groupBio'], undefined),
+    gPhoto: textOf(fieldsOf(group['photo'])?.['publicPath'], undefined),
+    gAdmin: textOf(group['adUser'], undefined),
     gsubscriberCount: typeof count === 'number' && Number.isFinite(count) ? count : undefined,
-    adOnly: textOf(group['adOnly']),
+    adOnly: textOf(group['adOnly'], undefined),
   };
 }
 

@@ -3,6 +3,7 @@ import { InjectionToken } from '@angular/core';
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { ChatGroup, GroupType } from '../records/chat-records';
 import { readFoundedUsers } from '../records/people-records';
+import { textOf } from '../records/reply-fields';
 
 /**
  * The path segment that the group lists put into `group-chat/:id` for every
@@ -86,8 +87,4 @@ function isGroupRecord(value: unknown): value is ChatGroup {
   }
   const id = (value as { _id?: unknown })._id;
   return typeof id === 'string' && id !== '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -8,6 +8,13 @@ export function listOf(value: unknown, name: string): unknown[] {
   return Array.isArray(list) ? (list as unknown[]) : [];
 }
 
+/** A value that should be a text: anything else reads as `fallback`, the empty text unless given. */
+export function textOf(value: unknown): string;
+export function textOf<F>(value: unknown, fallback: F): string | F;
+export function textOf(value: unknown, fallback: unknown = ''): unknown {
+  return typeof value === 'string' ? value : fallback;
+}
+
 /** A text with at least one character. */
 export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

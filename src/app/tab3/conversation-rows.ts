@@ -2,6 +2,7 @@ import { dateLines } from '../conversation/message-view';
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { UnreadCounts } from '../core/unread-counts';
 import { Conversation, ConversationParticipant } from '../records/chat-records';
+import { textOf } from '../records/reply-fields';
 
 /** A participant as a row draws it. */
 export interface ParticipantView {
@@ -45,10 +46,6 @@ export interface ConversationRow {
   deleting: boolean;
   user1: ParticipantRef;
   user2: ParticipantRef;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function typeLine(mesType: unknown): TypeLine | null {
