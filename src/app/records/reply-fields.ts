@@ -11,8 +11,9 @@ export function listOf(value: unknown, name: string): unknown[] {
 /** A value that should be a text: anything else reads as `fallback`, the empty text unless given. */
 export function textOf(value: unknown): string;
 export function textOf<F>(value: unknown, fallback: F): string | F;
-export function textOf(value: unknown, fallback: unknown = ''): unknown {
-  return typeof value === 'string' ? value : fallback;
+export function textOf(value: unknown, ...fallback: [unknown?]): unknown {
+  // Counted, not defaulted: an explicit `undefined` is a fallback of its own.
+  return typeof value === 'string' ? value : fallback.length > 0 ? fallback[0] : '';
 }
 
 /** A text with at least one character. */
