@@ -30,10 +30,19 @@ async function fixDraw(page: Page, value: number): Promise<void> {
 
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as { __sounds: string[] }).__sounds);
 
+/** Where a drag takes hold: the middle of the top card's picture while the deck is at rest. */
+const holdPoints = new WeakMap<Page, { x: number; y: number }>();
+
 async function openDeck(page: Page, standIn: Parameters<typeof openAs>[1], path = '/tabs/match'): Promise<void> {
   await openAs(page, standIn, DEMO_USER_ID, path);
   await expect(cards(page)).toHaveCount(DECK.length);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  holdPoints.set(page, await restingHold(page));
+}
+
+async function restingHold(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await cards(page).first().locator('.card__picture').boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Opens the deck with every like a match, and likes the top card. */
@@ -45,21 +54,22 @@ async function matchTopCard(page: Page, standIn: Parameters<typeof openAs>[1]): 
 }
 
 /**
- * Drags the top card by the pointer: down on its picture, out by `dx` in a few
- * quick steps (fast enough to fling), optionally holding still for `pauseMs`
- * first, then up unless `release` is false.
+ * Drags the top card by the pointer: down where its picture rests, out by `dx`
+ * in two long steps (fast enough to fling even on a busy machine), optionally
+ * holding still for `pauseMs` first, then up. The place is the one taken when
+ * the deck opened, not the first card's box now: a card still flying out is
+ * first in the stack until its fly-out ends, and on a busy machine it may be
+ * far off by the time its box is read.
  */
 async function drag(page: Page, dx: number, options: { pauseMs?: number; then?: number } = {}): Promise<void> {
-  const box = (await cards(page).first().locator('.card__picture').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = holdPoints.get(page) ?? (await restingHold(page));
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y + 20, { steps: 6 });
+  await page.mouse.move(x + dx, y + 20, { steps: 2 });
   if (options.pauseMs) {
     await page.waitForTimeout(options.pauseMs);
     await expect(cards(page)).toHaveCount(await cards(page).count());
-    await page.mouse.move(x + (options.then ?? dx), y + 20, { steps: 6 });
+    await page.mouse.move(x + (options.then ?? dx), y + 20, { steps: 2 });
   }
   await page.mouse.up();
 }
