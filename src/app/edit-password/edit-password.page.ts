@@ -7,7 +7,7 @@ import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
 import { SETTINGS_TAB } from '../forms/settings-route';
 import { SingleFlight } from '../forms/single-flight';
-import { visibilityIcon } from '../forms/visibility';
+import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 
 export type PasswordForm = FormGroup<{ oldPassword: FormControl<string>; newPassword: FormControl<string> }>;
 
@@ -86,13 +86,11 @@ export class EditPasswordPage implements OnInit {
   }
 
   togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = visibilityIcon(this.showPassword);
+    [this.showPassword, this.passwordToggleIcon] = toggledVisibility(this.showPassword);
   }
 
   toggleNewPassword(): void {
-    this.showNewPassword = !this.showNewPassword;
-    this.newPasswordToggleIcon = visibilityIcon(this.showNewPassword);
+    [this.showNewPassword, this.newPasswordToggleIcon] = toggledVisibility(this.showNewPassword);
   }
 
   presentToast(message: string): void {
