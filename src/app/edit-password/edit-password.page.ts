@@ -42,6 +42,8 @@ export class EditPasswordPage implements OnInit {
   private readonly flight = new SingleFlight();
 
   readonly errors = PASSWORD_ERRORS;
+  /** Where the back button leads when there is no screen to return to. */
+  readonly backTarget = SETTINGS_TAB;
 
   credentials!: PasswordForm;
   showPassword = false;
@@ -52,11 +54,6 @@ export class EditPasswordPage implements OnInit {
   ngOnInit(): void {
     const rules = [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)];
     this.credentials = this.formBuilder.group({ oldPassword: ['', rules], newPassword: ['', rules] });
-  }
-
-  /** Where the back button leads when there is no screen to return to. */
-  get backTarget(): string {
-    return SETTINGS_TAB;
   }
 
   get oldPassword(): FormControl<string> {

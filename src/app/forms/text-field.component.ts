@@ -3,10 +3,19 @@ import { AbstractControl, ControlContainer } from '@angular/forms';
 
 import { FieldMessages } from './field-error.component';
 
-/** The keyboard and capitalisation that follow from what a field holds. */
-const KEYBOARDS: Readonly<Partial<Record<string, { inputmode: string; autocapitalize?: string }>>> = {
+/** How a field is typed: its keyboard, its capitals, whether it is masked. */
+interface Typing {
+  type?: string;
+  inputmode?: string;
+  autocapitalize?: string;
+}
+
+/** The typing that follows from what a field holds, by its autofill name. */
+const TYPINGS: Readonly<Partial<Record<string, Typing>>> = {
   email: { inputmode: 'email', autocapitalize: 'off' },
   'one-time-code': { inputmode: 'numeric' },
+  'current-password': { type: 'password' },
+  'new-password': { type: 'password' },
 };
 
 /**
@@ -28,16 +37,20 @@ const KEYBOARDS: Readonly<Partial<Record<string, { inputmode: string; autocapita
 export class TextFieldComponent {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
-  readonly type = input('text');
-  /** What the field holds, as the browser's autofill names it; the keyboard follows from it. */
+  /** What the field holds, as the browser's autofill names it; how it is typed follows from it. */
   readonly autocomplete = input<string>();
+  /** The input type, where it is not the one that follows from `autocomplete`. */
+  readonly type = input<string>();
   readonly icon = input<string>();
   /** The error texts; without them the field has no error line. */
   readonly messages = input<FieldMessages>();
 
   private readonly form = inject(ControlContainer);
 
-  protected readonly keyboard = computed(() => KEYBOARDS[this.autocomplete() ?? '']);
+  protected readonly typing = computed((): Typing => {
+    const typing = TYPINGS[this.autocomplete() ?? ''];
+    return { ...typing, type: this.type() ?? typing?.type ?? 'text' };
+  });
 
   protected readonly control = computed((): AbstractControl => {
     const control = this.form.control?.get(this.name());
