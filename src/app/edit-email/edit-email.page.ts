@@ -39,6 +39,8 @@ export class EditEmailPage implements OnInit {
   private readonly flight = new SingleFlight();
 
   readonly errors = EMAIL_ERRORS;
+  /** Where the back button leads when there is no screen to return to. */
+  readonly backTarget = SETTINGS_TAB;
 
   /** False for the address step, true once a code was sent; never set back. */
   isCodeSent = false;
@@ -51,11 +53,6 @@ export class EditEmailPage implements OnInit {
     this.emailForm = this.formBuilder.group({ email: ['', [Validators.required, Validators.email]] });
     // The code stays text: a number would lose its leading zeros.
     this.credentials = this.formBuilder.group({ code: ['', Validators.required] });
-  }
-
-  /** Where the back button leads when there is no screen to return to. */
-  get backTarget(): string {
-    return SETTINGS_TAB;
   }
 
   get email(): FormControl<string> {

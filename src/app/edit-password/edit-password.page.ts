@@ -7,7 +7,7 @@ import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
 import { SETTINGS_TAB } from '../forms/settings-route';
 import { SingleFlight } from '../forms/single-flight';
-import { visibilityIcon } from '../forms/visibility';
+import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 
 export type PasswordForm = FormGroup<{ oldPassword: FormControl<string>; newPassword: FormControl<string> }>;
 
@@ -42,6 +42,8 @@ export class EditPasswordPage implements OnInit {
   private readonly flight = new SingleFlight();
 
   readonly errors = PASSWORD_ERRORS;
+  /** Where the back button leads when there is no screen to return to. */
+  readonly backTarget = SETTINGS_TAB;
 
   credentials!: PasswordForm;
   showPassword = false;
@@ -52,11 +54,6 @@ export class EditPasswordPage implements OnInit {
   ngOnInit(): void {
     const rules = [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)];
     this.credentials = this.formBuilder.group({ oldPassword: ['', rules], newPassword: ['', rules] });
-  }
-
-  /** Where the back button leads when there is no screen to return to. */
-  get backTarget(): string {
-    return SETTINGS_TAB;
   }
 
   get oldPassword(): FormControl<string> {
@@ -86,13 +83,11 @@ export class EditPasswordPage implements OnInit {
   }
 
   togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = visibilityIcon(this.showPassword);
+    [this.showPassword, this.passwordToggleIcon] = toggledVisibility(this.showPassword);
   }
 
   toggleNewPassword(): void {
-    this.showNewPassword = !this.showNewPassword;
-    this.newPasswordToggleIcon = visibilityIcon(this.showNewPassword);
+    [this.showNewPassword, this.newPasswordToggleIcon] = toggledVisibility(this.showNewPassword);
   }
 
   presentToast(message: string): void {

@@ -7,7 +7,7 @@ import { isRequestFailure, toRequestFailure } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
 import { SingleFlight } from '../forms/single-flight';
-import { visibilityIcon } from '../forms/visibility';
+import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
 export type EmailForm = FormGroup<{ email: FormControl<string> }>;
@@ -115,8 +115,7 @@ export class ForgetPage implements OnInit {
   }
 
   togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = visibilityIcon(this.showPassword);
+    [this.showPassword, this.passwordToggleIcon] = toggledVisibility(this.showPassword);
     console.log(`show password is ${this.showPassword}`);
   }
 }

@@ -2,3 +2,8 @@
 export function visibilityIcon(shown: boolean): string {
   return shown ? 'eye-off' : 'eye';
 }
+
+/** A password field's show/hide state once its switch is tapped: whether it shows, and the icon that says so. */
+export function toggledVisibility(shown: boolean): readonly [shown: boolean, icon: string] {
+  return [!shown, visibilityIcon(!shown)];
+}

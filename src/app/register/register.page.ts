@@ -1,14 +1,14 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
 import { isRequestFailure } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
+import { ScreenWork } from '../core/screen-work';
 import { FieldMessages } from '../forms/field-error.component';
 import { SingleFlight } from '../forms/single-flight';
-import { visibilityIcon } from '../forms/visibility';
+import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 import { InternetService } from '../internet.service';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 import { PROVINCES } from './provinces';
@@ -48,6 +48,7 @@ export class RegisterPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly flight = new SingleFlight();
+  private readonly work = new ScreenWork();
 
   readonly errors = REGISTER_ERRORS;
   readonly signinLink: FrameLink = { text: 'Hemen giriş yap', path: '/signin' };
@@ -63,10 +64,7 @@ export class RegisterPage implements OnInit {
 
   constructor() {
     console.log(this.iller);
-    inject(InternetService)
-      .getNetworkState()
-      .pipe(takeUntilDestroyed())
-      .subscribe((state) => (this.internetAccess = state));
+    this.work.request(inject(InternetService).getNetworkState(), (state) => (this.internetAccess = state));
   }
 
   ngOnInit(): void {
@@ -126,8 +124,7 @@ export class RegisterPage implements OnInit {
   }
 
   togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = visibilityIcon(this.showPassword);
+    [this.showPassword, this.passwordToggleIcon] = toggledVisibility(this.showPassword);
   }
 
   /** Every account made here is a personal one without a business category; values go as typed. */

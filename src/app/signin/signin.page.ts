@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../authentication.service';
 import { DialogService } from '../core/dialog.service';
+import { ScreenWork } from '../core/screen-work';
 import { FieldMessages } from '../forms/field-error.component';
 import { SingleFlight } from '../forms/single-flight';
-import { visibilityIcon } from '../forms/visibility';
+import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 import { InternetService } from '../internet.service';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
@@ -36,6 +36,7 @@ export class SigninPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(Router);
   private readonly flight = new SingleFlight();
+  private readonly work = new ScreenWork();
 
   readonly errors = SIGNIN_ERRORS;
   readonly registerLink: FrameLink = { text: 'Hemen üye ol', path: '/register' };
@@ -48,10 +49,7 @@ export class SigninPage implements OnInit {
   passwordToggleIcon = visibilityIcon(false);
 
   constructor() {
-    inject(InternetService)
-      .getNetworkState()
-      .pipe(takeUntilDestroyed())
-      .subscribe((state) => (this.internetAccess = state));
+    this.work.request(inject(InternetService).getNetworkState(), (state) => (this.internetAccess = state));
   }
 
   ngOnInit(): void {
@@ -86,8 +84,7 @@ export class SigninPage implements OnInit {
   }
 
   togglePassword(): void {
-    this.showPassword = !this.showPassword;
-    this.passwordToggleIcon = visibilityIcon(this.showPassword);
+    [this.showPassword, this.passwordToggleIcon] = toggledVisibility(this.showPassword);
   }
 
   /** One alert for every failure: no account, wrong password, a server error or no network. */
