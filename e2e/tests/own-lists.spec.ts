@@ -271,8 +271,9 @@ test.describe('blocked users list', () => {
     for (const lift of await blockedRows(page).locator('ion-button.lift-button').all()) {
       await expect(lift.locator('ion-icon')).toHaveAttribute('name', 'close-circle');
       await expect(lift).toHaveAttribute('color', 'danger');
-      const box = (await lift.boundingBox())!;
-      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+      // Its laid-out size: a box read while the screen still slides in is scaled by the transition.
+      const size = await lift.evaluate((el: HTMLElement) => Math.min(el.offsetWidth, el.offsetHeight));
+      expect(size).toBeGreaterThanOrEqual(44);
     }
 
     await openSheet(page, () => blockedRows(page).nth(1).locator('ion-button').click());
