@@ -129,7 +129,8 @@ export class AuthenticationService {
   /**
    * Signs out at once. The device's unregistration from the signed-out
    * user's pushes goes out in that session's name without being waited for:
-   * the token is removed and `/intro` shown even if it never answers.
+   * the token is removed and `/intro` shown even if it never answers. (In a
+   * run that started signed in, the push code is loaded first.)
    */
   async logout(): Promise<boolean> {
     this.isAuthenticated.next(false);
