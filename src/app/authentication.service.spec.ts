@@ -27,6 +27,10 @@ describe('AuthenticationService', () => {
     return TestBed.inject(AuthenticationService);
   }
 
+  // The push and device code is loaded on first use; loading it once here keeps
+  // the first test's sign-out from waiting on the module loader.
+  beforeAll(() => Promise.all([import('./fcm.service'), import('./platform/device-info.service')]));
+
   beforeEach(() => {
     store = new Map();
     sent = [];
@@ -251,6 +255,23 @@ describe('AuthenticationService', () => {
     expect(store.has('my-token')).toBe(false);
     expect(renewals).toEqual([{ forgetRooms: true }]);
     expect(events.at(-1)).toBe('navigate /intro');
+  });
+
+  it('signs out also when the push code cannot be set up, leaving the device registered', async () => {
+    store.set('my-token', OLD_TOKEN);
+    TestBed.overrideProvider(FcmService, {
+      useFactory: () => {
+        throw new Error('push code not loaded');
+      },
+    });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const auth = create();
+    await settle();
+    expect(await auth.logout()).toBe(true);
+    expect(store.has('my-token')).toBe(false);
+    expect(events.at(-1)).toBe('navigate /intro');
+    expect(log).toHaveBeenCalledWith(expect.objectContaining({ message: 'push code not loaded' }));
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
@@ -6,9 +6,9 @@ import { ApiService, readBody } from './core/api.service';
 import { DialogService } from './core/dialog.service';
 import { OwnIdentityService } from './core/own-identity.service';
 import { RealtimeConnection } from './core/realtime-connection';
-import { FcmService } from './fcm.service';
+import type { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
-import { DeviceInfoService } from './platform/device-info.service';
+import type { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
 import { notSent, unusableReply } from './records/request-failure';
 import { TOKEN_KEY, decodeToken } from './records/token';
@@ -37,6 +37,16 @@ export interface SignupCredentials {
 
 export type Code = string | number;
 
+/**
+ * The push registration and the device facts with their phone plugins. The
+ * first screen needs neither: they are loaded the first time a sign-in, a
+ * registration or a sign-out needs them.
+ */
+interface DeviceSetup {
+  fcm: FcmService;
+  device: DeviceInfoService;
+}
+
 /** Preference written after a successful registration. */
 export const EDIT_KEY = 'edit';
 
@@ -51,11 +61,11 @@ export class AuthenticationService {
   private readonly preferences = inject(PreferencesService);
   private readonly identity = inject(OwnIdentityService);
   private readonly router = inject(Router);
-  private readonly device = inject(DeviceInfoService);
+  private readonly injector = inject(Injector);
   private readonly icons = inject(IconsService);
-  private readonly fcm = inject(FcmService);
   private readonly dialogs = inject(DialogService);
   private readonly realtime = inject(RealtimeConnection);
+  private deviceSetup: Promise<DeviceSetup> | null = null;
 
   /** null until the stored token has been read; then true or false. */
   readonly isAuthenticated = new BehaviorSubject<boolean | null>(null);
@@ -83,6 +93,8 @@ export class AuthenticationService {
   }
 
   async login(credentials: Credentials): Promise<void> {
+    // Loaded before the request, so that push registration starts as soon as the token is stored.
+    const { fcm } = await this.loadDeviceSetup();
     const reply = await firstValueFrom(
       this.api.post('/login', {
         email: credentials.email,
@@ -91,7 +103,7 @@ export class AuthenticationService {
       }),
     );
     await this.acceptSignInToken(reply);
-    void this.fcm.initPush();
+    void fcm.initPush();
     this.isAuthenticated.next(true);
     this.icons.syncToken();
     this.realtime.renewIdentity({ forgetRooms: false });
@@ -117,13 +129,14 @@ export class AuthenticationService {
   /**
    * Signs out at once. The device's unregistration from the signed-out
    * user's pushes goes out in that session's name without being waited for:
-   * the token is removed and `/intro` shown even if it never answers.
+   * the token is removed and `/intro` shown even if it never answers. (In a
+   * run that started signed in, the push code is loaded first.)
    */
   async logout(): Promise<boolean> {
     this.isAuthenticated.next(false);
     const token = await this.identity.token();
     if (token) {
-      this.fcm.forgetDevice(token);
+      await this.forgetDevice(token);
     }
     await this.preferences.remove(TOKEN_KEY);
     this.realtime.renewIdentity({ forgetRooms: true });
@@ -205,13 +218,42 @@ export class AuthenticationService {
 
   /** The device description, read when the request is made. */
   async deviceData(): Promise<DeviceData> {
-    const d = await this.device.getDetails();
+    const { device } = await this.loadDeviceSetup();
+    const d = await device.getDetails();
     return {
       type: `${d.manufacturer},  ${d.model}`,
       os: `${d.platform},  ${d.osVersion}`,
       uuid: d.deviceId,
       serial: d.serial,
     };
+  }
+
+  /**
+   * Starts the device's unregistration for the session that ends. Only the
+   * loading of its code is waited for, so that it starts while the token is
+   * still stored; code that cannot be loaded leaves the device registered
+   * and does not stop the sign-out.
+   */
+  private async forgetDevice(token: string): Promise<void> {
+    try {
+      (await this.loadDeviceSetup()).fcm.forgetDevice(token);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  /** Loads the push and device code once; a failed load is tried again the next time. */
+  private loadDeviceSetup(): Promise<DeviceSetup> {
+    this.deviceSetup ??= Promise.all([import('./fcm.service'), import('./platform/device-info.service')])
+      .then(([push, device]) => ({
+        fcm: this.injector.get(push.FcmService),
+        device: this.injector.get(device.DeviceInfoService),
+      }))
+      .catch((err: unknown) => {
+        this.deviceSetup = null;
+        throw err;
+      });
+    return this.deviceSetup;
   }
 
   /** Takes a token that must decode, publishes its verification state and stores it. */

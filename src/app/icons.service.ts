@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { OwnIdentityService } from './core/own-identity.service';
-import { ageOf } from './records/people-records';
 import { CurrentUser } from './records/token';
 
 /** The current user as the empty record until a token has been read. */
@@ -13,9 +12,20 @@ export type UserRecord = CurrentUser | Record<string, never>;
 export class IconsService {
   private readonly identity = inject(OwnIdentityService);
   private readonly user = new BehaviorSubject<UserRecord>({});
+  /**
+   * The age rule lives with the people records, which the first screen does
+   * not need; it is fetched when this service is created, at start. Every
+   * screen that shows an age loads those records with its own code, so none
+   * can ask before the rule is here.
+   */
+  private ageRule: ((dateString: unknown) => number) | null = null;
 
   constructor() {
     this.syncToken();
+    void import('./records/people-records').then(
+      (records) => (this.ageRule = records.ageOf),
+      (err: unknown) => console.log(err),
+    );
   }
 
   /** Re-reads the stored token and publishes its claims; returns at once. */
@@ -30,7 +40,7 @@ export class IconsService {
 
   /** Whole years since `dateString`; 0 for a missing or unreadable date. */
   getAge(dateString: unknown): number {
-    return ageOf(dateString);
+    return this.ageRule?.(dateString) ?? 0;
   }
 
   private async publishStoredUser(): Promise<void> {

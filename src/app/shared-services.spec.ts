@@ -41,6 +41,16 @@ describe('current user', () => {
     expect(ageOf(birthday)).toBe(0);
   });
 
+  it('answers getAge by the shared age rule once its code has arrived', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: PreferencesService, useValue: { get: async () => null } }],
+    });
+    const icons = TestBed.inject(IconsService);
+    const birthday = new Date(Date.now() - 30.5 * MS_PER_YEAR).toISOString();
+    await vi.waitFor(() => expect(icons.getAge(birthday)).toBe(30));
+    expect([icons.getAge('yarın'), icons.getAge(undefined)]).toEqual([0, 0]);
+  });
+
   it('starts as the empty record and publishes the stored claims; a bad token leaves it alone', async () => {
     let stored: string | null = null;
     TestBed.configureTestingModule({
