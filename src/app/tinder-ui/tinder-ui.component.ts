@@ -11,7 +11,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { Gesture, GestureController, GestureDetail, NavController } from '@ionic/angular';
+import { GestureController, GestureDetail, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DialogService } from '../core/dialog.service';
@@ -106,7 +106,6 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
   private readonly soundId = `match-${++decks}`;
   /** The match overlay's count while it runs. */
   private count: Subscription | null = null;
-  private gesture: Gesture | null = null;
   private nextKey = 0;
   /** The click that ends a drag is not a tap on what lies under the finger. */
   private swallowClick = false;
@@ -144,7 +143,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
   ngAfterViewInit(): void {
     this.moveOutWidth = document.documentElement.clientWidth * MOVE_OUT_FACTOR;
     const stack = this.stack().nativeElement;
-    this.gesture = this.gestures.create(
+    const gesture = this.gestures.create(
       {
         el: stack,
         gestureName: 'deck-pan',
@@ -156,8 +155,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
       },
       false,
     );
-    this.gesture.enable();
-    this.work.add(() => this.gesture?.destroy());
+    gesture.enable();
+    this.work.add(() => gesture.destroy());
     const fresh = () => (this.swallowClick = false);
     const swallow = (event: Event) => {
       if (this.swallowClick) {
