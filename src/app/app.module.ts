@@ -27,7 +27,7 @@ export function createTranslateLoader(http: HttpClient): { getTranslation(lang: 
     BrowserModule,
     // The hardware back button is handled in a browser too, where it arrives
     // as a `backbutton` event on the document.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true }),
     AppRoutingModule,
     FormsModule,
   ],

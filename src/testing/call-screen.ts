@@ -41,7 +41,7 @@ export async function setUpCallScreen(screen: Type<CallScreen>, options: CallScr
   }
   const fixture = TestBed.createComponent(screen);
   if (modal) {
-    fixture.componentInstance.paramID = 'u-other';
+    fixture.componentRef.setInput('paramID', 'u-other');
   }
   fixture.detectChanges();
   // Lets the tone start; no timer is waited for, so fake clocks work too.

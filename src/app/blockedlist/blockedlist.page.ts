@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { ApiService } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
 import { OwnIdentityService } from '../core/own-identity.service';
+import { ScreenWork } from '../core/screen-work';
 import { failureText } from '../records/failure-text';
 import { BlockedRow, ListedBlock, blockedRows, readBlockedUsers } from './blocked-rows';
 
@@ -25,13 +25,12 @@ export class BlockedlistPage {
   private readonly dialogs = inject(DialogService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly live = new Subscription();
+  private readonly work = new ScreenWork();
 
   blockedUsers: ListedBlock[] = [];
   rows: BlockedRow[] = [];
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     void inject(OwnIdentityService)
       .token()
       .then((token) => {
@@ -42,16 +41,15 @@ export class BlockedlistPage {
   }
 
   syncBlockedUsers(): void {
-    this.live.add(
-      this.api.get('/my-blocked-users').subscribe({
-        next: (reply) => {
-          console.log(reply);
-          this.blockedUsers = readBlockedUsers(reply);
-          this.rows = blockedRows(this.blockedUsers);
-          this.changes.markForCheck();
-        },
-        error: (err: unknown) => this.presentToast(failureText(err)),
-      }),
+    this.work.request(
+      this.api.get('/my-blocked-users'),
+      (reply) => {
+        console.log(reply);
+        this.blockedUsers = readBlockedUsers(reply);
+        this.rows = blockedRows(this.blockedUsers);
+        this.changes.markForCheck();
+      },
+      (err) => this.presentToast(failureText(err)),
     );
   }
 
@@ -73,17 +71,16 @@ export class BlockedlistPage {
 
   /** Sent at once, without an overlay; the sheet closes meanwhile. */
   private liftBlock(id: string): void {
-    this.live.add(
-      this.api.post('/remove-blocked-user', { user2: id }).subscribe({
-        next: () => {
-          this.syncBlockedUsers();
-          this.presentToast('Başarılı');
-        },
-        error: (err: unknown) => {
-          console.log(err);
-          this.presentToast('Hata oluştu');
-        },
-      }),
+    this.work.request(
+      this.api.post('/remove-blocked-user', { user2: id }),
+      () => {
+        this.syncBlockedUsers();
+        this.presentToast('Başarılı');
+      },
+      (err) => {
+        console.log(err);
+        this.presentToast('Hata oluştu');
+      },
     );
   }
 }

@@ -17,7 +17,7 @@ const RINGING = [`preload own ${RING_TONE}`, 'loop own'];
 
 type CallScreenState = Awaited<ReturnType<typeof setUpCallScreen>>;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -144,7 +144,7 @@ describe('A call screen', () => {
   it('closing one screen never silences another', async () => {
     const first = await setUpCallScreen(CallvideoPage);
     const second = TestBed.createComponent(CallvideoPage);
-    second.componentInstance.paramID = 'u-other';
+    second.componentRef.setInput('paramID', 'u-other');
     second.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
     await first.page.cancel();

@@ -1,7 +1,8 @@
-import { Directive, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, input } from '@angular/core';
 import { IonModalToken, NavController } from '@ionic/angular';
 import { Subscription, take } from 'rxjs';
 
+import { ScreenWork } from '../core/screen-work';
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { PeopleService } from '../people/people.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
@@ -39,7 +40,7 @@ let screens = 0;
  * layout beside it, and differ only in their words and button icon.
  */
 @Directive()
-export abstract class CallScreen implements OnInit, OnDestroy {
+export abstract class CallScreen implements OnInit {
   private readonly people = inject(PeopleService);
   private readonly audio = inject(AudioPlayerService);
   private readonly nav = inject(NavController);
@@ -47,7 +48,7 @@ export abstract class CallScreen implements OnInit, OnDestroy {
   private readonly shownIn = inject(IonModalToken, { optional: true });
 
   /** The called user's id. */
-  @Input() paramID?: string;
+  readonly paramID = input<string>();
 
   /** The words under the picture. */
   abstract readonly caption: string;
@@ -58,26 +59,24 @@ export abstract class CallScreen implements OnInit, OnDestroy {
 
   /** Each screen's own tone, so that closing one never silences another. */
   private readonly tone = `ring-${++screens}`;
-  private readonly timer: ReturnType<typeof setTimeout>;
-  private readonly reply = new Subscription();
+  private readonly work = new ScreenWork();
+  /** The close after 10 s. */
+  private readonly closing: Subscription;
   private ended = false;
 
   constructor() {
     void this.ring();
-    this.timer = setTimeout(() => void this.cancel(), CALL_CLOSE_MS);
+    this.closing = this.work.later(CALL_CLOSE_MS, () => void this.cancel());
+    this.work.add(() => this.end());
   }
 
   ngOnInit(): void {
-    if (!this.paramID) {
+    const id = this.paramID();
+    if (!id) {
       return;
     }
-    // A failed request is not reported: the screen rings on with the default picture and no name.
-    this.reply.add(
-      this.people
-        .profile(this.paramID)
-        .pipe(take(1))
-        .subscribe({ next: (profile) => (this.view = callView(profile)), error: (err) => console.log(err) }),
-    );
+    // A failed request is only logged: the screen rings on with the default picture and no name.
+    this.work.request(this.people.profile(id).pipe(take(1)), (profile) => (this.view = callView(profile)));
   }
 
   /** Ends the call: the timer stops, the screen closes with the role "cancel", the tone stops. */
@@ -102,17 +101,12 @@ export abstract class CallScreen implements OnInit, OnDestroy {
     this.end();
   }
 
-  ngOnDestroy(): void {
-    this.end();
-    this.reply.unsubscribe();
-  }
-
   private end(): void {
     if (this.ended) {
       return;
     }
     this.ended = true;
-    clearTimeout(this.timer);
+    this.closing.unsubscribe();
     void this.audio.unload(this.tone);
   }
 

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   NgZone,
-  OnDestroy,
   OnInit,
   ViewChild,
   inject,
@@ -15,6 +14,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Gesture, GestureController } from '@ionic/angular';
 
 import { RealtimeConnection } from '../core/realtime-connection';
+import { ScreenWork } from '../core/screen-work';
 import { HapticsService } from '../platform/haptics.service';
 import { ReplyTarget, SendRule, SenderIdentity, groupSendRule, isBlankText } from './composer-send';
 import { EmojiTableKey } from './emoji-tables';
@@ -49,7 +49,7 @@ interface FocusableTextArea extends HTMLElement {
   providers: [VoiceCapture],
   standalone: false,
 })
-export class MessageComposerComponent implements OnInit, OnDestroy {
+export class MessageComposerComponent implements OnInit {
   private readonly realtime = inject(RealtimeConnection);
   private readonly uploads = inject(MessageUploadService);
   private readonly haptics = inject(HapticsService);
@@ -89,6 +89,15 @@ export class MessageComposerComponent implements OnInit, OnDestroy {
   @ViewChild('textArea', { read: ElementRef }) private textArea?: ElementRef<FocusableTextArea>;
   @ViewChild('recordBtn') private recordBtn?: ElementRef<HTMLElement>;
   private longPress?: Gesture;
+  private readonly work = new ScreenWork();
+
+  constructor() {
+    // A recording in progress is dropped with the composer.
+    this.work.add(() => {
+      this.voice.end();
+      this.longPress?.destroy();
+    });
+  }
 
   get message(): FormControl<string | null> {
     return this.form.controls.message;
@@ -102,10 +111,6 @@ export class MessageComposerComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.voice.target = () => this.uploadTarget();
     this.voice.onRecordingChange = (recording) => this.recordingChange.emit(recording);
-  }
-
-  ngOnDestroy(): void {
-    this.longPress?.destroy();
   }
 
   /** Sends the text unless it is blank; then empties the text area and focuses it again. */

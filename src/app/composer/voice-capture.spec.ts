@@ -245,7 +245,7 @@ describe('VoiceCapture', () => {
     it('stops a running recording, frees the microphone and sends nothing', async () => {
       await voice.startRecording();
       await vi.advanceTimersByTimeAsync(5 * VOICE_TICK_MS);
-      voice.ngOnDestroy();
+      voice.end();
       expect(recorder.cancels).toBe(1);
       await vi.advanceTimersByTimeAsync(30 * VOICE_TICK_MS);
       expect(recorder.stops).toBe(0);
@@ -257,7 +257,7 @@ describe('VoiceCapture', () => {
       recorder.stopResult = () => stop.promise;
       await voice.startRecording();
       void voice.stopRecording();
-      voice.ngOnDestroy();
+      voice.end();
       stop.resolve(clip('left behind'));
       await vi.advanceTimersByTimeAsync(VOICE_TICK_MS);
       expect(files.writeBase64).not.toHaveBeenCalled();
@@ -268,7 +268,7 @@ describe('VoiceCapture', () => {
       const start = deferred<void>();
       recorder.startResult = () => start.promise;
       const starting = voice.startRecording();
-      voice.ngOnDestroy();
+      voice.end();
       expect(recorder.cancels).toBe(1);
       start.resolve();
       await starting;

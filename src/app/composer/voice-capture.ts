@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 
 import { FileStoreService } from '../platform/file-store.service';
 import { VoiceClip, VoiceRecorderService } from '../platform/voice-recorder.service';
@@ -24,11 +24,11 @@ export function voiceClipName(now: Date = new Date()): string {
  * Voice capture of one composer: start, a tick a second with the first as
  * soon as the recorder has started, a stop on the 20th tick (or earlier on
  * request), then the clip is written to a file and uploaded as a voice
- * message. Destroying it (with its composer) stops a recording in progress,
- * frees the microphone and drops the clip.
+ * message. Ending it (its composer does, when destroyed) stops a recording in
+ * progress, frees the microphone and drops the clip.
  */
 @Injectable()
-export class VoiceCapture implements OnDestroy {
+export class VoiceCapture {
   private readonly recorder = inject(VoiceRecorderService);
   private readonly fileStore = inject(FileStoreService);
   private readonly uploads = inject(MessageUploadService);
@@ -127,8 +127,8 @@ export class VoiceCapture implements OnDestroy {
     await this.sendClip(clip);
   }
 
-  /** Stops a recording in progress without sending it, and ends the ticks. */
-  ngOnDestroy(): void {
+  /** Stops a recording in progress without sending it, and ends the ticks; nothing starts again after. */
+  end(): void {
     this.destroyed = true;
     this.session += 1;
     this.clearTick();

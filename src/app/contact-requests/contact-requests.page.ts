@@ -1,9 +1,7 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
-
 import { DialogService, ERROR_TEXT } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
+import { ScreenWork } from '../core/screen-work';
 import { NotificationService } from '../notification.service';
 import { PeopleService, RequestAnswer } from '../people/people.service';
 import { ContactRequestSet } from '../records/people-records';
@@ -30,9 +28,9 @@ export abstract class ContactRequestsPage {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  private readonly live = new Subscription();
-  private readonly receivedLoads = new LatestReply(this.live);
-  private readonly sentLoads = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly receivedLoads = this.work.latest();
+  private readonly sentLoads = this.work.latest();
 
   received: ContactRequestSet[] = [];
   sent: ContactRequestSet[] = [];
@@ -46,7 +44,6 @@ export abstract class ContactRequestsPage {
   activePage = 0;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     this.syncRequests();
     this.syncSent();
   }

@@ -7,14 +7,14 @@ import { watchVisits } from './screen-visits';
 
 const visits: string[] = [];
 
-@Component({ template: '', standalone: true })
+@Component({ selector: 'app-watched-screen', template: '', standalone: true })
 class WatchedScreen {
   constructor() {
     watchVisits({ left: () => visits.push('left'), entered: () => visits.push('entered') });
   }
 }
 
-@Component({ template: '', standalone: true })
+@Component({ selector: 'app-other-screen', template: '', standalone: true })
 class OtherScreen {}
 
 describe('watchVisits', () => {

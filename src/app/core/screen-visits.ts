@@ -1,4 +1,4 @@
-import { DestroyRef, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import {
   ActivatedRoute,
   NavigationCancel,
@@ -7,6 +7,8 @@ import {
   NavigationStart,
   Router,
 } from '@angular/router';
+
+import { ScreenWork } from './screen-work';
 
 export interface VisitHandlers {
   /** A navigation away from the screen has started. */
@@ -27,7 +29,7 @@ export function watchVisits(handlers: VisitHandlers): void {
   const route = inject(ActivatedRoute);
   const ownPath = () =>
     '/' + route.pathFromRoot.flatMap((r) => r.snapshot.url.map((segment) => segment.path)).join('/');
-  const subscription = router.events.subscribe((event) => {
+  new ScreenWork().request(router.events, (event) => {
     if (event instanceof NavigationStart) {
       if (pathOf(event.url) !== ownPath()) {
         handlers.left();
@@ -39,7 +41,6 @@ export function watchVisits(handlers: VisitHandlers): void {
       handlers.entered?.();
     }
   });
-  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
 }
 
 function pathOf(url: string): string {

@@ -1,10 +1,11 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ActionSheetController, NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
 import { DialogService } from '../core/dialog.service';
 import { OwnIdentityService } from '../core/own-identity.service';
+import { ScreenWork } from '../core/screen-work';
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { SingleFlight } from '../forms/single-flight';
 import { IconsService } from '../icons.service';
@@ -52,6 +53,7 @@ export const PHOTO_PICKERS = {
   selector: 'app-editaccount',
   templateUrl: './editaccount.page.html',
   styleUrls: ['./editaccount.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EditaccountPage {
@@ -66,18 +68,18 @@ export class EditaccountPage {
 
   readonly genders = GENDERS.map((key) => ({ key, label: GENDER_LABELS[key] }));
   readonly cropper = new PictureCropper({
-    takeResult: (base64) => (this.croppedImage = base64),
+    takeResult: (base64) => this.shownPicture.set(base64),
     loaded: () => void this.dialogs.dismissTopLoading(),
   });
 
   readonly credentials: ProfileForm = buildProfileForm();
   user: Partial<CurrentUser> = { name: '', email: '', bio: '', city: '', mobile: '' };
   token = '';
-  /** The address the avatar shows; empty for the default picture. */
-  croppedImage = '';
   icon = 'other';
   other = false;
 
+  private readonly work = new ScreenWork();
+  private readonly shownPicture = signal('');
   /** The picture on the device that the avatar shows, let go when another replaces it. */
   private shownPick: PicturePick | null = null;
   /** Settles once the stored token has been read into the form (or found missing). */
@@ -85,7 +87,12 @@ export class EditaccountPage {
 
   constructor() {
     this.loaded = this.loadToken();
-    inject(DestroyRef).onDestroy(() => this.showPick(null));
+    this.work.add(() => this.showPick(null));
+  }
+
+  /** The address the avatar shows; empty for the default picture. */
+  get croppedImage(): string {
+    return this.shownPicture();
   }
 
   get limits(): typeof FIELD_LIMITS {
@@ -98,7 +105,7 @@ export class EditaccountPage {
   }
 
   get avatar(): string {
-    return this.croppedImage || DEFAULT_PICTURE;
+    return this.shownPicture() || DEFAULT_PICTURE;
   }
 
   get name(): FormControl<string | null> {
@@ -140,7 +147,7 @@ export class EditaccountPage {
     this.user = claims;
     // The category fields are filled at once too, so that a save tapped before the screen has appeared sends them.
     this.credentials.patchValue({ ...fieldsFromClaims(claims), ...categoryFields(claims.businessCategory) });
-    this.croppedImage = publicAddress(claims.profilePicture?.publicPath) ?? '';
+    this.shownPicture.set(publicAddress(claims.profilePicture?.publicPath) ?? '');
     await this.setIconName();
   }
 
@@ -278,7 +285,7 @@ export class EditaccountPage {
       this.pictures.release(this.shownPick);
     }
     this.shownPick = pick;
-    this.croppedImage = pick ? pick.webPath : '';
+    this.shownPicture.set(pick ? pick.webPath : '');
   }
 
   private reportUploadFailure(error: unknown): void {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /** A named placeholder block. */
 @Component({
@@ -8,5 +8,5 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class ExploreContainerComponent {
-  @Input() name?: string;
+  readonly name = input<string>();
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnInit, inject, viewChild } from '@angular/core';
 import { IonContent, NavController } from '@ionic/angular';
-import { Observable, Subscription, timer } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { DialogService } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
+import { ScreenWork } from '../core/screen-work';
 import { UnreadCounts, unreadCounts } from '../core/unread-counts';
 import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
@@ -50,13 +50,11 @@ export abstract class GroupListPage implements OnInit {
   private readonly realtime = inject(RealtimeConnection);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly screen = inject(GROUP_LIST_SCREEN);
 
-  /** Subscriptions and timers that end with the screen. */
-  private readonly live = new Subscription();
+  private readonly work = new ScreenWork();
   /** The list and search requests: the newest reply that succeeded is shown. */
-  private readonly listReplies = new LatestReply(this.live);
+  private readonly listReplies = this.work.latest();
 
   readonly content = viewChild(IonContent);
 
@@ -77,22 +75,19 @@ export abstract class GroupListPage implements OnInit {
   user: CurrentUser | null = null;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.live.unsubscribe());
     this.listGroups(this.groupType);
     void this.joinPersonalRoom();
-    this.live.add(this.notifications.myChats().subscribe((chats) => this.showUnread(chats)));
-    this.live.add(this.internet.getNetworkState().subscribe((state) => (this.internetAccess = state)));
+    this.work.request(this.notifications.myChats(), (chats) => this.showUnread(chats));
+    this.work.request(this.internet.getNetworkState(), (state) => (this.internetAccess = state));
     console.log('checkDateWithin', this.checkDateWithin(), this.checkDateWithin());
   }
 
   ngOnInit(): void {
-    this.live.add(
-      this.icons.getUser().subscribe((user) => {
-        if (isLoadedUser(user)) {
-          this.user = user;
-        }
-      }),
-    );
+    this.work.request(this.icons.getUser(), (user) => {
+      if (isLoadedUser(user)) {
+        this.user = user;
+      }
+    });
   }
 
   listGroups(val: GroupType): void {
@@ -137,7 +132,7 @@ export abstract class GroupListPage implements OnInit {
   }
 
   doRefresh(event: CompletableEvent): void {
-    this.later(REFRESH_DELAY_MS, () => {
+    this.work.later(REFRESH_DELAY_MS, () => {
       if (this.screen.listsRandomUsers) {
         void this.listRandom('');
       }
@@ -157,62 +152,45 @@ export abstract class GroupListPage implements OnInit {
     if (control instanceof HTMLElement) {
       control.replaceChildren(document.createElement('ion-spinner'));
     }
-    this.live.add(
-      this.groupList.deleteConversation(convId).subscribe({
-        next: () => this.listGroups(this.groupType),
-        error: () => this.presentToast('hata'),
-      }),
+    this.work.request(
+      this.groupList.deleteConversation(convId),
+      () => this.listGroups(this.groupType),
+      () => this.presentToast('hata'),
     );
   }
 
   listNewUsers(value: string): void {
-    this.live.add(
-      this.groupList.listNew(value).subscribe({
-        next: (users) => (this.newusers = users.reverse()),
-        error: (err: unknown) => console.log(err),
-      }),
-    );
+    this.work.request(this.groupList.listNew(value), (users) => (this.newusers = users.reverse()));
   }
 
   listLastQuestions(id: string): void {
-    this.live.add(
-      this.groupList.lastTenQuestions(id).subscribe({
-        next: (reply) => (this.questions = reply),
-        error: (err: { message?: unknown }) => this.presentToast(`1${String(err?.message ?? '')}`),
-      }),
+    this.work.request(
+      this.groupList.lastTenQuestions(id),
+      (reply) => (this.questions = reply),
+      (err) => this.presentToast(`1${String((err as { message?: unknown } | null)?.message ?? '')}`),
     );
   }
 
   /** The infinite-scroll loader of the random-user list: the next page, 500 ms later. */
   loadDatayeni(event: CompletableEvent): void {
     this.limit += RANDOM_PAGE_STEP;
-    this.later(PAGE_DELAY_MS, () => {
-      this.live.add(
-        this.groupList.listRandom('', this.limit).subscribe({
-          next: (users) => {
-            if (users.length > 0) {
-              this.randomusers = [...this.randomusers, ...users];
-            } else {
-              this.pagingEnabled = false;
-            }
-          },
-          error: (err: unknown) => console.log(err),
-        }),
-      );
+    this.work.later(PAGE_DELAY_MS, () => {
+      this.work.request(this.groupList.listRandom('', this.limit), (users) => {
+        if (users.length > 0) {
+          this.randomusers = [...this.randomusers, ...users];
+        } else {
+          this.pagingEnabled = false;
+        }
+      });
       complete(event);
     });
   }
 
   shufleRondom(): void {
-    this.live.add(
-      this.groupList.listRandom('').subscribe({
-        next: (users) => {
-          this.randomusers = this.randomArrayShuffle(users);
-          void this.content()?.scrollToTop(SCROLL_TOP_MS);
-        },
-        error: (err: unknown) => console.log(err),
-      }),
-    );
+    this.work.request(this.groupList.listRandom(''), (users) => {
+      this.randomusers = this.randomArrayShuffle(users);
+      void this.content()?.scrollToTop(SCROLL_TOP_MS);
+    });
   }
 
   randomArrayShuffle<T>(array: T[]): T[] {
@@ -261,7 +239,7 @@ export abstract class GroupListPage implements OnInit {
   /** Joins the user's personal room once, and on Kripto and VIP asks for the random users. */
   private async joinPersonalRoom(): Promise<void> {
     const myId = await this.identityStore.myId();
-    if (!myId || this.live.closed) {
+    if (!myId || this.work.destroyed) {
       return;
     }
     this.myId = myId;
@@ -276,11 +254,6 @@ export abstract class GroupListPage implements OnInit {
       return user2;
     }
     return user2 === this.myId ? user1 : null;
-  }
-
-  /** Runs `work` after `ms` unless the screen is destroyed first (a closed `live` cancels it at once). */
-  private later(ms: number, work: () => void): void {
-    this.live.add(timer(ms).subscribe(work));
   }
 }
 

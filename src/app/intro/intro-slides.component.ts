@@ -1,5 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { Gesture, GestureController } from '@ionic/angular';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { GestureController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+import { ScreenWork } from '../core/screen-work';
 
 export interface Slide {
   picture: string;
@@ -31,7 +34,7 @@ const SWIPE_DISTANCE = 40;
   styleUrls: ['./intro-slides.component.scss'],
   standalone: false,
 })
-export class IntroSlidesComponent implements OnInit, OnDestroy {
+export class IntroSlidesComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly gestures = inject(GestureController);
 
@@ -42,14 +45,14 @@ export class IntroSlidesComponent implements OnInit, OnDestroy {
   /** Pictures that could not be loaded; their slide keeps its backdrop and caption. */
   readonly broken = signal<ReadonlySet<number>>(new Set());
 
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private gesture: Gesture | undefined;
+  private readonly work = new ScreenWork();
+  private turning: Subscription | null = null;
 
   ngOnInit(): void {
     this.active.set(this.clamp(this.options().initialSlide));
     this.startAutoplay();
     // Inside the zone, so a swipe redraws the slides at once.
-    this.gesture = this.gestures.create(
+    const gesture = this.gestures.create(
       {
         el: this.host.nativeElement,
         gestureName: 'intro-slides',
@@ -58,12 +61,8 @@ export class IntroSlidesComponent implements OnInit, OnDestroy {
       },
       true,
     );
-    this.gesture.enable();
-  }
-
-  ngOnDestroy(): void {
-    this.stopAutoplay();
-    this.gesture?.destroy();
+    gesture.enable();
+    this.work.add(() => gesture.destroy());
   }
 
   next(): void {
@@ -97,15 +96,13 @@ export class IntroSlidesComponent implements OnInit, OnDestroy {
     const autoplay = this.options().autoplay;
     if (autoplay) {
       const delay = autoplay === true ? AUTOPLAY_DELAY : autoplay.delay;
-      this.timer = setInterval(() => this.next(), delay);
+      this.turning = this.work.every(delay, () => this.next());
     }
   }
 
   private stopAutoplay(): void {
-    if (this.timer !== undefined) {
-      clearInterval(this.timer);
-      this.timer = undefined;
-    }
+    this.turning?.unsubscribe();
+    this.turning = null;
   }
 
   private clamp(index: number): number {

@@ -1,26 +1,29 @@
-import { Directive, ElementRef, OnChanges, OnDestroy, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, OnChanges, inject, input, output } from '@angular/core';
+
+import { ScreenWork } from '../core/screen-work';
 
 export const FADE_MS = 2000;
 
 /** Fades its element out once, over two seconds, when `appFadeOut` turns true, and tells when the fade is over. */
 @Directive({ selector: '[appFadeOut]', standalone: false })
-export class FadeOutDirective implements OnChanges, OnDestroy {
+export class FadeOutDirective implements OnChanges {
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly work = new ScreenWork();
   private animation: Animation | null = null;
   private started = false;
 
   readonly appFadeOut = input(false);
   readonly faded = output<void>();
 
+  constructor() {
+    this.work.add(() => this.animation?.cancel());
+  }
+
   ngOnChanges(): void {
     if (this.appFadeOut() && !this.started) {
       this.started = true;
       this.fade();
     }
-  }
-
-  ngOnDestroy(): void {
-    this.animation?.cancel();
   }
 
   private fade(): void {

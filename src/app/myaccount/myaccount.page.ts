@@ -1,7 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { AuthenticationService } from '../authentication.service';
+import { ScreenWork } from '../core/screen-work';
 import { DEFAULT_PICTURE, publicAddress } from '../core/server-address';
 import { IconsService, isLoadedUser } from '../icons.service';
 import { isBusinessCategory } from '../pipes/labels';
@@ -50,7 +51,7 @@ export class MyaccountPage implements OnInit {
   private readonly auth = inject(AuthenticationService);
   private readonly icons = inject(IconsService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly work = new ScreenWork();
 
   readonly rows = MENU_ROWS;
 
@@ -60,13 +61,12 @@ export class MyaccountPage implements OnInit {
   other = false;
 
   ngOnInit(): void {
-    const subscription = this.icons.getUser().subscribe((user) => {
+    this.work.request(this.icons.getUser(), (user) => {
       // The empty record held before any token was read changes nothing.
       if (isLoadedUser(user)) {
         this.show(user);
       }
     });
-    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   ionViewWillEnter(): void {

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { ApiService } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
+import { ScreenWork } from '../core/screen-work';
 import {
   PICK_CANCELLED_TEXT,
   PicturePick,
@@ -40,8 +39,8 @@ export class MyphotosPage {
   private readonly pictures = inject(PictureUploadService);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly live = new Subscription();
-  private readonly loads = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly loads = this.work.latest();
 
   readonly cameraOptions: PickOptions = { source: 'camera', media: 'image', allowEditing: false };
   readonly options: PickOptions = { source: 'library', media: 'image', allowEditing: false };
@@ -51,7 +50,6 @@ export class MyphotosPage {
   token = '';
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     void this.loadToken();
     this.syncPhotos();
   }
@@ -111,14 +109,13 @@ export class MyphotosPage {
 
   /** Deletes at once, without a confirmation or an overlay. */
   onDelete(id: string): void {
-    this.live.add(
-      this.api.post('/photos/delete', { id }).subscribe({
-        next: () => {
-          this.syncPhotos();
-          this.presentToast(DELETED_TEXT);
-        },
-        error: (err: unknown) => this.presentToast(failureText(err)),
-      }),
+    this.work.request(
+      this.api.post('/photos/delete', { id }),
+      () => {
+        this.syncPhotos();
+        this.presentToast(DELETED_TEXT);
+      },
+      (err) => this.presentToast(failureText(err)),
     );
   }
 

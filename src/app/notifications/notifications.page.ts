@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { DialogService, ERROR_TEXT } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
+import { ScreenWork } from '../core/screen-work';
 import { ActivityType } from '../generalfunctions.service';
 import { PeopleService } from '../people/people.service';
 import {
@@ -33,8 +32,8 @@ export class NotificationsPage {
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  private readonly live = new Subscription();
-  private readonly lists = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly lists = this.work.latest();
 
   readonly kinds = ACTIVITY_KINDS;
   readonly callBackText = CALL_BACK_TEXT;
@@ -44,7 +43,6 @@ export class NotificationsPage {
   rows: ActivityRow[] = [];
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     this.listNoties('arama');
   }
 

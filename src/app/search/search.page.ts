@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { DialogService } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
+import { ScreenWork } from '../core/screen-work';
 import { PeopleService } from '../people/people.service';
 import { UserSummary } from '../records/people-records';
 import { SearchRow, searchRow } from './search-rows';
@@ -29,16 +28,12 @@ export class SearchPage {
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
 
-  private readonly live = new Subscription();
-  private readonly searches = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly searches = this.work.latest();
 
   conversations: UserSummary[] = [];
   rows: SearchRow[] = [];
   isLoading = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
-  }
 
   /** The field's edit handler, with the field's whole text as typed. */
   search(value: string | null | undefined): void {

@@ -18,8 +18,8 @@ function setUp(top: unknown) {
     ],
   });
   TestBed.overrideTemplate(ShowimagePage, '');
-  const page = TestBed.createComponent(ShowimagePage).componentInstance;
-  return { page, dismissed, wentBack: () => wentBack };
+  const fixture = TestBed.createComponent(ShowimagePage);
+  return { fixture, page: fixture.componentInstance, dismissed, wentBack: () => wentBack };
 }
 
 describe('ShowimagePage', () => {
@@ -28,8 +28,8 @@ describe('ShowimagePage', () => {
     ['a name that climbs folders', '../secret.png', DEFAULT_PICTURE],
     ['no name (opened through its route)', undefined, null],
   ])('shows the picture of %s', (_case, imagename, picture) => {
-    const { page } = setUp(undefined);
-    page.imagename = imagename;
+    const { fixture, page } = setUp(undefined);
+    fixture.componentRef.setInput('imagename', imagename);
     expect(page.picture).toBe(picture);
   });
 

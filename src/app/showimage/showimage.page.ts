@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { DEFAULT_PICTURE, mediaAddress } from '../core/server-address';
@@ -14,19 +14,17 @@ export class ShowimagePage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
-  /** The picture's address; null while no picture was named (the view opened through its route). */
-  picture: string | null = null;
-  private name?: string;
-
   /** The stored file name of the picture, given by the opener as a modal parameter. */
-  @Input()
-  set imagename(value: string | undefined) {
-    this.name = value;
-    this.picture = value === undefined || value === null ? null : (mediaAddress('images', value) ?? DEFAULT_PICTURE);
-  }
+  readonly imagename = input<string>();
 
-  get imagename(): string | undefined {
-    return this.name;
+  private readonly shown = computed(() => {
+    const name = this.imagename();
+    return name === undefined || name === null ? null : (mediaAddress('images', name) ?? DEFAULT_PICTURE);
+  });
+
+  /** The picture's address; null while no picture was named (the view opened through its route). */
+  get picture(): string | null {
+    return this.shown();
   }
 
   /** Closes the view, handing back { dismissed: true }; opened through its route, it goes back instead. */

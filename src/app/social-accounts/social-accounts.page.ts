@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { DialogService } from '../core/dialog.service';
+import { ScreenWork } from '../core/screen-work';
 import { failureText } from '../records/failure-text';
 import { SocialAccount } from '../records/social-networks';
 import { SocialAccountRow, socialAccountRows } from './social-account-rows';
@@ -27,17 +27,13 @@ export class SocialAccountsPage implements OnInit {
   private readonly actionSheets = inject(ActionSheetController);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly live = new Subscription();
+  private readonly work = new ScreenWork();
 
   accounts: SocialAccount[] = [];
   rows: SocialAccountRow[] = [];
   spin = true;
   /** The latest load that ended brought an empty list: only then does the empty text show. */
   listedEmpty = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
-  }
 
   ngOnInit(): void {
     this.syncAccounts();
@@ -50,25 +46,24 @@ export class SocialAccountsPage implements OnInit {
   syncAccounts(): void {
     this.spin = true;
     this.changes.markForCheck();
-    this.live.add(
-      this.service.list().subscribe({
-        next: ({ reply, accounts }) => {
-          console.log(reply);
-          this.accounts = accounts;
-          this.rows = socialAccountRows(accounts);
-          this.listedEmpty = accounts.length === 0;
-          this.spin = false;
-          this.changes.markForCheck();
-        },
-        error: (err: unknown) => {
-          // The spinner stops and the rows already shown stay; a failure says nothing about whether there are none.
-          console.log(err);
-          this.listedEmpty = false;
-          this.spin = false;
-          this.changes.markForCheck();
-          this.presentToast(failureText(err));
-        },
-      }),
+    this.work.request(
+      this.service.list(),
+      ({ reply, accounts }) => {
+        console.log(reply);
+        this.accounts = accounts;
+        this.rows = socialAccountRows(accounts);
+        this.listedEmpty = accounts.length === 0;
+        this.spin = false;
+        this.changes.markForCheck();
+      },
+      (err) => {
+        // The spinner stops and the rows already shown stay; a failure says nothing about whether there are none.
+        console.log(err);
+        this.listedEmpty = false;
+        this.spin = false;
+        this.changes.markForCheck();
+        this.presentToast(failureText(err));
+      },
     );
   }
 

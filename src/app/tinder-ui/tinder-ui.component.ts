@@ -4,21 +4,19 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   NgZone,
   OnChanges,
-  OnDestroy,
-  Output,
   inject,
+  input,
+  output,
   viewChild,
 } from '@angular/core';
-import { Gesture, GestureController, GestureDetail, NavController } from '@ionic/angular';
+import { GestureController, GestureDetail, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { DialogService } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
+import { ScreenWork } from '../core/screen-work';
 import { PersonCard, personCard } from '../people-cards/person-card';
 import { ConversationStarterService } from '../people/conversation-starter.service';
 import { PeopleService } from '../people/people.service';
@@ -68,7 +66,7 @@ let decks = 0;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
+export class TinderUIComponent implements OnChanges, AfterViewInit {
   private readonly gestures = inject(GestureController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly animator = inject(CardAnimator);
@@ -83,8 +81,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
   /** The deck list, shared with the screen: the top card leaves it in place. */
-  @Input() cards: UserSummary[] = [];
-  @Output() readonly choiceMade = new EventEmitter<DeckChoice>();
+  readonly cards = input<UserSummary[]>([]);
+  readonly choiceMade = output<DeckChoice>();
 
   myId: string | null = null;
   moveOutWidth = 0;
@@ -103,19 +101,23 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
     // Also reached from a pan step, which runs outside Angular.
     removeTop: () => this.zone.run(() => this.removeTop()),
   });
-  private readonly live = new Subscription();
-  private readonly profiles = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly profiles = this.work.latest();
   private readonly soundId = `match-${++decks}`;
-  private varInt: ReturnType<typeof setInterval> | null = null;
-  private gesture: Gesture | null = null;
+  /** The match overlay's count while it runs. */
+  private count: Subscription | null = null;
   private nextKey = 0;
   /** The click that ends a drag is not a tap on what lies under the finger. */
   private swallowClick = false;
-  private readonly stopListening: (() => void)[] = [];
 
   constructor() {
     void this.identity.myId().then((id) => (this.myId = id));
     void this.audio.preload(this.soundId, MATCH_SOUND);
+    this.work.add(() => {
+      this.leave();
+      this.motion.stop();
+      void this.audio.unload(this.soundId);
+    });
   }
 
   get shiftRequired(): boolean {
@@ -128,7 +130,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   ngOnChanges(): void {
     this.motion.stop();
-    this.views = this.cards.map((record) => ({
+    this.views = this.cards().map((record) => ({
       ...personCard(record),
       key: this.nextKey++,
       record,
@@ -141,7 +143,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.moveOutWidth = document.documentElement.clientWidth * MOVE_OUT_FACTOR;
     const stack = this.stack().nativeElement;
-    this.gesture = this.gestures.create(
+    const gesture = this.gestures.create(
       {
         el: stack,
         gestureName: 'deck-pan',
@@ -153,7 +155,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
       },
       false,
     );
-    this.gesture.enable();
+    gesture.enable();
+    this.work.add(() => gesture.destroy());
     const fresh = () => (this.swallowClick = false);
     const swallow = (event: Event) => {
       if (this.swallowClick) {
@@ -168,17 +171,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
       ['click', swallow],
     ] as const) {
       stack.addEventListener(type, listener, { capture: true, passive: type !== 'click' });
-      this.stopListening.push(() => stack.removeEventListener(type, listener, { capture: true }));
+      this.work.add(() => stack.removeEventListener(type, listener, { capture: true }));
     }
-  }
-
-  ngOnDestroy(): void {
-    this.leave();
-    this.motion.stop();
-    this.gesture?.destroy();
-    this.stopListening.forEach((stop) => stop());
-    this.live.unsubscribe();
-    void this.audio.unload(this.soundId);
   }
 
   /** The screen is being left: the overlay, its count and the chime stop. */
@@ -194,7 +188,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   handlePanEnd(step: PanStep): void {
-    if (this.cards.length === 0) {
+    if (this.cards().length === 0) {
       return;
     }
     const fling = this.motion.release(step, this.moveOutWidth);
@@ -212,7 +206,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   userClickedButton(event: Event, heart: boolean, id?: string): void {
     event.preventDefault();
     this.endMatch();
-    if (this.cards.length === 0) {
+    if (this.cards().length === 0) {
       return;
     }
     const card = this.motion.send(heart, this.moveOutWidth);
@@ -272,21 +266,19 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
     this.ismatch = true;
     this.counter = MATCH_SECONDS;
     this.matchedWith(id);
-    this.varInt = setInterval(() => {
+    this.count = this.work.every(1000, () => {
       this.counter--;
       if (this.counter <= 0) {
         this.endMatch();
       }
       this.changes.markForCheck();
-    }, 1000);
+    });
   }
 
   /** Hides the overlay and stops its count. */
   private endMatch(): void {
-    if (this.varInt !== null) {
-      clearInterval(this.varInt);
-      this.varInt = null;
-    }
+    this.count?.unsubscribe();
+    this.count = null;
     this.ismatch = false;
     this.counter = MATCH_SECONDS;
     this.changes.markForCheck();
@@ -300,7 +292,7 @@ export class TinderUIComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   private removeTop(): void {
-    this.cards.splice(0, 1);
+    this.cards().splice(0, 1);
     this.views.shift();
     this.placeStack();
     this.changes.markForCheck();

@@ -1,8 +1,9 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 
 import { DialogService } from '../../core/dialog.service';
+import { ScreenWork } from '../../core/screen-work';
 import { SingleFlight } from '../../forms/single-flight';
 import {
   EDIT_FORM_TEXTS,
@@ -27,6 +28,7 @@ export class EditPage {
   private readonly accounts = inject(SocialAccountsService);
   private readonly dialogs = inject(DialogService);
   private readonly flight = new SingleFlight();
+  private readonly work = new ScreenWork();
 
   readonly credentials: SocialAccountForm = buildSocialAccountForm(inject(NonNullableFormBuilder));
 
@@ -35,7 +37,7 @@ export class EditPage {
   oldName = '';
 
   constructor() {
-    const subscription = inject(ActivatedRoute).queryParamMap.subscribe((query) => {
+    this.work.request(inject(ActivatedRoute).queryParamMap, (query) => {
       this.id = query.get('id') ?? undefined;
       this.oldType = query.get('type') ?? '';
       this.oldName = query.get('name') ?? '';
@@ -44,7 +46,6 @@ export class EditPage {
       this.credentials.markAsPristine();
       this.credentials.markAsUntouched();
     });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   get texts(): SocialFormTexts {
