@@ -1,8 +1,8 @@
 import { FormControl, FormGroup } from '@angular/forms';
 
+import { PROVINCES } from '../forms/provinces';
 import { isBusinessCategory } from '../pipes/labels';
 import { CurrentUser } from '../records/token';
-import { PROVINCES } from '../register/provinces';
 
 /** The editor's fields; `null` stands for a value the claims did not hold, sent as such. */
 export type ProfileForm = FormGroup<{

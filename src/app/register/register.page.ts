@@ -7,11 +7,11 @@ import { isRequestFailure } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
 import { ScreenWork } from '../core/screen-work';
 import { FieldMessages } from '../forms/field-error.component';
+import { PROVINCES } from '../forms/provinces';
 import { SingleFlight } from '../forms/single-flight';
 import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 import { InternetService } from '../internet.service';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
-import { PROVINCES } from './provinces';
 
 export type RegisterForm = FormGroup<{
   name: FormControl<string>;
