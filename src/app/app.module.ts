@@ -28,8 +28,9 @@ export function createTranslateLoader(http: HttpClient): { getTranslation(lang: 
     PipesModule,
     BrowserModule,
     // The hardware back button is handled in a browser too, where it arrives
-    // as a `backbutton` event on the document.
-    IonicModule.forRoot({ hardwareBackButton: true }),
+    // as a `backbutton` event on the document. Modal screens and popovers get
+    // their component properties as inputs, which signal inputs need.
+    IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true }),
     AppRoutingModule,
     FormsModule,
   ],
