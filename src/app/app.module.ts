@@ -26,7 +26,8 @@ export function createTranslateLoader(http: HttpClient): { getTranslation(lang: 
     ReactiveFormsModule,
     BrowserModule,
     // The hardware back button is handled in a browser too, where it arrives
-    // as a `backbutton` event on the document.
+    // as a `backbutton` event on the document. Modal screens and popovers get
+    // their component properties as inputs, which signal inputs need.
     IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true }),
     AppRoutingModule,
     FormsModule,

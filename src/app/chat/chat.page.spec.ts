@@ -7,6 +7,7 @@ import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
+import { BlockingService } from '../blocking/blocking.service';
 import { ComposerModule } from '../composer/composer.module';
 import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../conversation/conversation-texts';
@@ -87,7 +88,7 @@ function setUp(
   const opened: unknown[][] = [];
   const sheets: { header?: string; buttons: ActionSheetButton[] }[] = [];
   const platform = platformFakes();
-  const conversations: Partial<Record<keyof ConversationService, unknown>> = {
+  const conversations: Partial<Record<keyof ConversationService | keyof BlockingService, unknown>> = {
     historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
     checkBlock: (_me: string, other: string, _current: BlockState, reading: BlockReading) => {
       readings.push(reading);
@@ -132,6 +133,7 @@ function setUp(
         },
       },
       { provide: ConversationService, useValue: conversations },
+      { provide: BlockingService, useValue: conversations },
       {
         provide: PreferencesService,
         useValue: { get: options.token ?? (async () => MY_TOKEN) },

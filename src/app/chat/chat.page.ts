@@ -1,10 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 
 import { privateSendRule } from '../composer/composer-send';
 import { MediaMessageType } from '../composer/message-upload.service';
-import { ConversationPage, MessageLocation } from '../conversation/conversation-page';
+import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { RowAction } from '../conversation/message-row.component';
 import { privateRowRule } from '../conversation/message-view';
 import { DEFAULT_PICTURE, mediaAddress } from '../core/server-address';
@@ -37,47 +37,48 @@ export const BLOCKED_NOTE = 'Bu kişiyi daha önce engellediniz';
   selector: 'app-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter, ViewDidEnter {
-  private readonly route = inject(ActivatedRoute);
-
-  name = '';
-  profileimg = '';
+  /** The title and the header picture's file name, from the query; they stay as the screen opened. */
+  readonly name: string;
+  readonly profileimg: string;
   /** The header's picture: the other user's stored picture, or the default one. */
-  headerPicture = DEFAULT_PICTURE;
-  /** Both halves empty: nothing on this screen fills the location. */
-  override userLocation: MessageLocation = { lat: '', lng: '' };
+  readonly headerPicture: string;
 
   readonly sendRule = privateSendRule;
   readonly blockedNote = BLOCKED_NOTE;
-  /** A block check waits for the own id. */
-  private blockCheckWanted = false;
   private appeared = false;
 
   constructor() {
-    super(privateRowRule);
+    const route = inject(ActivatedRoute);
+    // Both halves of the location empty: nothing on this screen fills it.
+    super({
+      ...routeIds(route),
+      rowRule: privateRowRule,
+      blockReading: readBlockCheckLifting,
+      userLocation: { lat: '', lng: '' },
+    });
     void this.loadToken();
     void this.loadMyId();
-    const query = this.route.snapshot.queryParamMap;
-    this.convId = query.get('convId') ?? undefined;
-    if (this.convId) {
-      this.session.markRead(this.convId);
+    const { convId, id } = this;
+    if (convId) {
+      this.session.markRead(convId);
     }
+    const query = route.snapshot.queryParamMap;
     this.name = query.get('name') ?? '';
     this.profileimg = query.get('profileimg') ?? '';
     this.headerPicture = (this.profileimg && mediaAddress('images', this.profileimg)) || DEFAULT_PICTURE;
 
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id) {
+    if (id === undefined) {
       return;
     }
-    this.id = id;
     // Without a conversation there is no history to ask for and no room to join
     // (nor to leave); the block state and the live events are still followed.
-    if (this.convId) {
-      this.loadFirstPage(this.convId);
-      this.session.join(this.convId);
+    if (convId) {
+      this.loadFirstPage();
+      this.session.join(convId);
     }
     this.session.listen('removedBlockedUser', this.onRemovedBlockedUser);
     this.session.listen('newBlockedUser', this.onNewBlockedUser);
@@ -122,11 +123,6 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
     void this.scrollToBottom(300).then(() => this.composer?.focusTextArea());
   }
 
-  /** The block check between the two users; an answer without a block lifts one. */
-  checkBlock(): void {
-    this.runBlockCheck((myId, id, current) => this.conversations.checkBlock(myId, id, current, readBlockCheckLifting));
-  }
-
   onRowAction(action: RowAction): void {
     if (action.kind === 'image') {
       void this.openIpmagemodal(action.row.source.message);
@@ -162,22 +158,6 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
 
   async stopRecording(): Promise<void> {
     await this.composer?.stopRecording();
-  }
-
-  protected ownIdKnown(): void {
-    if (this.blockCheckWanted) {
-      this.blockCheckWanted = false;
-      this.checkBlock();
-    }
-  }
-
-  /** Runs the block check now when the own id is known, else as soon as it is. */
-  private checkBlockOnceKnown(): void {
-    if (this.myId) {
-      this.checkBlock();
-    } else {
-      this.blockCheckWanted = true;
-    }
   }
 
   // Realtime events

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { ChatMessage } from '../records/chat-records';
 import { MessageView, RowRule } from './message-view';
 
@@ -31,6 +33,9 @@ export interface RowBlock {
  * rows, in the server's time order, at the place where the connection came
  * back: after every row held then, before the rows that arrived live since
  * (those are newer, the server having stored them after the missed ones).
+ *
+ * The blocks are held in signals, so a list drawn from them follows every
+ * change without being told.
  */
 export class ConversationMessages {
   private history: ChatMessage[] = [];
@@ -40,14 +45,31 @@ export class ConversationMessages {
   private liveViews: MessageView[] = [];
   private readonly held = new Set<string>();
   private myId: string | undefined;
+  private readonly historyBlockList = signal<readonly RowBlock[]>([]);
+  private readonly liveBlockList = signal<readonly RowBlock[]>([]);
 
   /** `rule` makes the row of each message: the group's rows or the private rows. */
   constructor(private readonly rule: RowRule) {}
 
   /** History blocks, the oldest at the top. A new array whenever they change. */
-  historyBlocks: readonly RowBlock[] = [];
+  get historyBlocks(): readonly RowBlock[] {
+    return this.historyBlockList();
+  }
+
   /** Live blocks, in order of arrival. A new array whenever they change. */
-  liveBlocks: readonly RowBlock[] = [];
+  get liveBlocks(): readonly RowBlock[] {
+    return this.liveBlockList();
+  }
+
+  /** Whether the history holds no message (live messages may be held all the same). */
+  get historyEmpty(): boolean {
+    return this.historyBlocks.length === 0;
+  }
+
+  /** Whether a live message is held. */
+  get hasLive(): boolean {
+    return this.liveBlocks.length > 0;
+  }
 
   get messages(): readonly ChatMessage[] {
     return this.history;
@@ -80,7 +102,7 @@ export class ConversationMessages {
     }
     this.history = [];
     this.historyViews = [];
-    this.historyBlocks = [];
+    this.historyBlockList.set([]);
     this.addOlder(page);
   }
 
@@ -161,7 +183,7 @@ export class ConversationMessages {
     for (let key = lastBlock; key >= firstChanged; key--) {
       changed.push(this.historyBlock(key));
     }
-    this.historyBlocks = changed.concat(this.historyBlocks.filter((block) => block.key < firstChanged));
+    this.historyBlockList.set(changed.concat(this.historyBlocks.filter((block) => block.key < firstChanged)));
   }
 
   /** Makes again the live blocks from the one holding live message `from` up to the newest. */
@@ -172,7 +194,7 @@ export class ConversationMessages {
     for (let key = firstChanged; key <= lastBlock; key++) {
       changed.push(this.liveBlock(key));
     }
-    this.liveBlocks = this.liveBlocks.filter((block) => block.key < firstChanged).concat(changed);
+    this.liveBlockList.set(this.liveBlocks.filter((block) => block.key < firstChanged).concat(changed));
   }
 
   private historyBlock(key: number): RowBlock {

@@ -1,7 +1,8 @@
-import { DestroyRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActionSheetController, NavController } from '@ionic/angular';
-import { Observable } from 'rxjs';
+import { Directive, ViewChild, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
+import { BlockFlow } from '../blocking/block-flow';
 import { CallKind, CallService } from '../calls/call.service';
 import { MessageComposerComponent } from '../composer/message-composer.component';
 import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
@@ -10,7 +11,7 @@ import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
 import { ScreenWork, log } from '../core/screen-work';
 import { NotificationService } from '../notification.service';
-import { BlockState, ChatMessage, namesConversation } from '../records/chat-records';
+import { BlockReading, ChatMessage, namesConversation } from '../records/chat-records';
 import { CatchUp } from './catch-up';
 import { ConversationMessages } from './conversation-messages';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from './conversation-texts';
@@ -27,28 +28,49 @@ export interface MessageLocation {
   lng: number | '' | null;
 }
 
+/** What a conversation screen hands the base: the ids of its route and its own rules. */
+export interface ConversationScreen {
+  /** The conversation (or group) id, which is also its room; unset when the route has none. */
+  convId: string | undefined;
+  /** The other user's id (on the group screen, the route's fixed record id); unset when the route has none. */
+  id: string | undefined;
+  /** How each message's row looks: the group's rows or the private rows. */
+  rowRule: RowRule;
+  /** How the block check's answer is read: kept or lifted when it finds no block. */
+  blockReading: BlockReading;
+  /** The start of the location that the location message sends, which nothing fills. */
+  userLocation: MessageLocation;
+}
+
+/** The ids of a conversation screen's route, taken once: `convId` from the query, `id` from the path. */
+export function routeIds(route: ActivatedRoute = inject(ActivatedRoute)): Pick<ConversationScreen, 'convId' | 'id'> {
+  const { queryParamMap, paramMap } = route.snapshot;
+  return { convId: queryParamMap.get('convId') ?? undefined, id: paramMap.get('id') || undefined };
+}
+
 /**
  * What the group screen and the private screen do alike: the own id and the
  * token, the history and the live messages (drawn by the screen's row rule)
- * with their scrolls, the room session with the block state, the deletion of
- * the open conversation, the picture view, and leaving. Each screen adds its
- * header, its footer and its own events; its live handler decides which
- * messages belong to it and hands them to `showLive`.
+ * with their scrolls, the room session, the block state with the block and
+ * report sheet, the deletion of the open conversation, the picture view, and
+ * leaving. Each screen hands over its ids and rules when it is constructed,
+ * and adds its header, its footer and its own events; its live handler
+ * decides which messages belong to it and hands them to `showLive`.
  *
- * A screen that loads its first page also catches up after every reconnect:
- * the messages sent to the room while the connection was down join the live
- * rows (see `CatchUp` and `ConversationMessages`), and the list follows them
- * unless the user has scrolled up.
+ * A screen that loads its first page also catches up after every reconnect
+ * (see `CatchUp`): the messages sent to the room while the connection was
+ * down join the live rows, and the list follows them unless the user has
+ * scrolled up. Whether the user has, the message list holds.
  *
- * A screen loads the own id and the token itself when it is constructed, in
- * its own order of requests.
+ * A screen starts the reads of the own id and the token itself, in its own
+ * order of requests; the block check it asks for waits for the own id.
  *
  * Both screens also carry operations that no control of their layouts
  * reaches (the block and report sheet, calls, video and document uploads, the
  * location message and a test request); they live here once.
  */
 @Directive()
-export abstract class ConversationPage implements OnDestroy {
+export abstract class ConversationPage {
   protected readonly conversations = inject(ConversationService);
   protected readonly identityStore = inject(OwnIdentityService);
   protected readonly notifications = inject(NotificationService);
@@ -56,40 +78,67 @@ export abstract class ConversationPage implements OnDestroy {
   protected readonly dialogs = inject(DialogService);
   protected readonly pictureView = inject(PictureViewService);
   protected readonly nav = inject(NavController);
-  protected readonly work = new ScreenWork(inject(DestroyRef));
+  protected readonly work = new ScreenWork();
   protected readonly uploads = inject(MessageUploadService);
   private readonly calls = inject(CallService);
-  private readonly actionSheets = inject(ActionSheetController);
 
   @ViewChild(MessageListComponent) messageList?: MessageListComponent;
   @ViewChild(MessageComposerComponent) composer?: MessageComposerComponent;
 
   /** The conversation (or group) id, which is also its room. */
-  convId?: string;
+  readonly convId: string | undefined;
   /** The other user's id, from the route. */
-  id?: string;
-  myId?: string;
-  /** The raw sign-in token, for the composer's uploads. */
-  token?: string;
-  /** The user has scrolled 500 px or more away from the newest message. */
-  isScrolled = false;
-  /** Never filled: only the location message reads it; the group screen starts it as two nulls. */
-  userLocation: MessageLocation = { lat: null, lng: null };
+  readonly id: string | undefined;
+  /** Never filled: only the location message reads it. */
+  readonly userLocation: MessageLocation;
+  /** The own id; unset until the stored token has been read. */
+  readonly ownId = signal<string | undefined>(undefined);
+  /** The raw sign-in token, for the composer's uploads; unset until it has been read. */
+  readonly signInToken = signal<string | undefined>(undefined);
 
-  /** The room, the screen's handlers and the block state. */
+  /** The room and the screen's handlers. */
   protected readonly session = new RoomSession(this.realtime, this.notifications);
+  /** The block state between the own user and the other user, and the block and report sheet. */
+  protected readonly blocking: BlockFlow;
   /** The history and live messages with their rows. */
   readonly list: ConversationMessages;
   readonly olderPages: OlderPages;
-  private readonly catchUp: CatchUp;
+  private readonly history: CatchUp;
+  /** A block check waits for the own id. */
+  private blockCheckWanted = false;
 
-  // Not an injection: the extending screen passes its row rule to `super`.
+  // Not an injection: the extending screen passes its ids and rules to `super`.
   // eslint-disable-next-line @angular-eslint/prefer-inject
-  protected constructor(rowRule: RowRule) {
-    this.list = new ConversationMessages(rowRule);
+  protected constructor(screen: ConversationScreen) {
+    this.convId = screen.convId;
+    this.id = screen.id;
+    this.userLocation = screen.userLocation;
+    this.list = new ConversationMessages(screen.rowRule);
     const page = (skip: number) => this.conversations.historyPage(this.convId ?? '', skip);
     this.olderPages = new OlderPages(this.list, page);
-    this.catchUp = new CatchUp(this.list, page);
+    this.history = new CatchUp(this.list, page);
+    this.blocking = new BlockFlow(this.work, () => ({ myId: this.myId, otherId: this.id }), {
+      reading: screen.blockReading,
+      blockLabel: 'Profili engelle',
+      reportDone: BLOCK_DONE_TEXT,
+      blockDone: BLOCK_DONE_TEXT,
+      alreadyBlocked: ALREADY_BLOCKED_TEXT,
+      failed: ERROR_TEXT,
+      runsToEnd: false,
+    });
+    this.work.add(() => {
+      this.session.close();
+      this.olderPages.stop();
+      this.history.stop();
+    });
+  }
+
+  get myId(): string | undefined {
+    return this.ownId();
+  }
+
+  get token(): string | undefined {
+    return this.signInToken();
   }
 
   /** The history, newest first. */
@@ -98,21 +147,20 @@ export abstract class ConversationPage implements OnDestroy {
   }
 
   get isBlocked(): boolean {
-    return this.session.isBlocked;
+    return this.blocking.isBlocked;
   }
 
   get blockedBefore(): boolean {
-    return this.session.blockedBefore;
+    return this.blocking.blockedBefore;
   }
 
-  ngOnDestroy(): void {
-    this.session.close();
-    this.olderPages.stop();
-    this.catchUp.stop();
+  /** The user has scrolled 500 px or more away from the newest message. */
+  get isScrolled(): boolean {
+    return this.messageList?.isScrolled ?? false;
   }
 
   async loadToken(): Promise<void> {
-    this.token = (await this.identityStore.token()) ?? undefined;
+    this.signInToken.set((await this.identityStore.token()) ?? undefined);
   }
 
   /** The top loader fired: the next older page. */
@@ -142,7 +190,7 @@ export abstract class ConversationPage implements OnDestroy {
   /** Run by the composer when it takes the focus: brings the newest message back unless the user scrolled up. */
   onFocus(): void {
     if (!this.isScrolled) {
-      this.later(1000, () => void this.scrollToBottom(300));
+      this.work.later(1000, () => void this.scrollToBottom(300));
     }
   }
 
@@ -170,24 +218,9 @@ export abstract class ConversationPage implements OnDestroy {
     this.nav.back();
   }
 
-  /** The block check between the own user and the other user, the screen's way. */
-  abstract checkBlock(): void;
-
-  /** Runs a block check between the own user and `id` once both are known; a failed check counts as not blocked. */
-  protected runBlockCheck(check: (myId: string, otherId: string, current: BlockState) => Observable<BlockState>): void {
-    const { myId, id } = this;
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.session.checkBlock(
-      (current) => check(myId, id, current),
-      () => this.blockStateChanged(),
-    );
-  }
-
-  /** Runs after each block check has changed (or kept) the block state. */
-  protected blockStateChanged(): void {
-    // the screen's template reads the state as it stands
+  /** The block check between the own user and the other user, read the screen's way. */
+  checkBlock(): void {
+    this.blocking.check();
   }
 
   // Operations that no control reaches
@@ -197,16 +230,10 @@ export abstract class ConversationPage implements OnDestroy {
   }
 
   /** The block and report sheet: the other user's profile, and a report or a block, which send the same block. */
-  async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheets.create({
-      htmlAttributes: { 'aria-label': 'Kullanıcı işlemleri' },
-      buttons: [
-        { text: 'Profile git', icon: 'person-outline', handler: () => this.gotorpfie() },
-        { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.blockOther() },
-        { text: 'Profili engelle', icon: 'hand-left-outline', handler: () => this.blockOther() },
-      ],
-    });
-    await sheet.present();
+  presentActionSheet(): Promise<void> {
+    return this.blocking.presentSheet([
+      { text: 'Profile git', icon: 'person-outline', handler: () => this.gotorpfie() },
+    ]);
   }
 
   callVideo(): Promise<void> {
@@ -237,7 +264,7 @@ export abstract class ConversationPage implements OnDestroy {
 
   /** A test request; its answer and a failure only reach the debug log. */
   sendVoice(): void {
-    this.request(this.conversations.sendTest(this.myId), log);
+    this.work.request(this.conversations.sendTest(this.myId), log);
   }
 
   presentAlert(m: string): void {
@@ -249,100 +276,62 @@ export abstract class ConversationPage implements OnDestroy {
     return { roomId: this.convId, senderId: this.myId, token: this.token };
   }
 
-  private call(kind: CallKind): Promise<void> {
-    return this.calls.call(kind, this.myId, this.id);
-  }
-
-  /** Unless the check found an own block already, blocks the other user, then checks the block again. */
-  private blockOther(): void {
-    const { myId, id } = this;
-    if (this.blockedBefore) {
-      this.presentToast(ALREADY_BLOCKED_TEXT);
-      return;
-    }
-    if (!myId || id === undefined) {
-      return;
-    }
-    this.request(
-      this.conversations.blockUser(myId, id),
-      () => {
-        this.presentToast(BLOCK_DONE_TEXT);
-        this.checkBlock();
-      },
-      () => this.presentToast(ERROR_TEXT),
-    );
-  }
-
-  /** Reads the own id; once it is known, own messages move to own rows and `ownIdKnown` runs. */
+  /** Reads the own id; once it is known, own messages move to own rows and a waiting block check runs. */
   protected async loadMyId(): Promise<void> {
     const myId = await this.identityStore.myId();
     if (myId === null || this.work.destroyed) {
       return;
     }
-    this.myId = myId;
+    this.ownId.set(myId);
     this.list.setMyId(myId);
-    this.ownIdKnown();
+    if (this.blockCheckWanted) {
+      this.blockCheckWanted = false;
+      this.checkBlock();
+    }
   }
 
-  /** What the screen does once it knows the own id. */
-  protected abstract ownIdKnown(): void;
-
-  /**
-   * The newest page; 200 ms after it arrives the list scrolls to the end, and
-   * only then may the top loader fire. From now on, each reconnect catches up.
-   */
-  protected loadFirstPage(convId: string): void {
-    // A reconnect before the first page is in waits for it: merged now, the
-    // newest messages would be drawn as live ones and the page would add nothing.
-    let firstPage: 'asked' | 'in' | 'reconnected' = 'asked';
-    this.session.afterReconnect(() => {
-      if (firstPage === 'in') {
-        this.catchUpMissed();
-      } else {
-        firstPage = 'reconnected';
-      }
-    });
-    const arrived = () => {
-      const reconnected = firstPage === 'reconnected';
-      firstPage = 'in';
-      if (reconnected) {
-        this.catchUpMissed();
-      }
-    };
-    this.request(
-      this.conversations.historyPage(convId, 0),
-      (page) => {
-        this.list.setFirstPage(page);
-        arrived();
-        this.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
-      },
-      () => {
-        arrived();
-        this.presentToast(ERROR_TEXT);
-        this.messageList?.armLoader();
-      },
-    );
-  }
-
-  /** Appends a message that belongs to the screen; unless the user scrolled up, the list follows it. */
-  protected showLive(message: ChatMessage): void {
-    if (this.list.addLive(message) && !this.isScrolled) {
-      this.later(100, () => void this.scrollToBottom(300));
+  /** Runs the block check now when the own id is known, else as soon as it is. */
+  protected checkBlockOnceKnown(): void {
+    if (this.myId) {
+      this.checkBlock();
+    } else {
+      this.blockCheckWanted = true;
     }
   }
 
   /**
-   * Merges what the room carried while the connection was down. A failure
-   * is told as the first page's is and keeps every row shown.
+   * The newest page of the conversation; 200 ms after it arrives the list
+   * scrolls to the end, and only then may the top loader fire. From now on,
+   * each reconnect catches up.
    */
-  protected catchUpMissed(): void {
-    this.catchUp.run((result) => {
-      if (result === 'failed') {
-        this.presentToast(ERROR_TEXT);
-      } else if (result.added > 0 && !this.isScrolled) {
-        this.later(100, () => void this.scrollToBottom(300));
-      }
+  protected loadFirstPage(): void {
+    this.session.afterReconnect(() => this.history.reconnected());
+    this.history.loadFirstPage({
+      firstPage: (result) => {
+        if (result === 'failed') {
+          this.presentToast(ERROR_TEXT);
+          this.messageList?.armLoader();
+        } else {
+          this.work.later(200, () => void this.scrollToBottom(500).then(() => this.messageList?.armLoader()));
+        }
+      },
+      // What the room carried while the connection was down. A failure is told
+      // as the first page's is and keeps every row shown.
+      caughtUp: (result) => {
+        if (result === 'failed') {
+          this.presentToast(ERROR_TEXT);
+        } else if (result.added > 0) {
+          this.followNewest();
+        }
+      },
     });
+  }
+
+  /** Appends a message that belongs to the screen; unless the user scrolled up, the list follows it. */
+  protected showLive(message: ChatMessage): void {
+    if (this.list.addLive(message)) {
+      this.followNewest();
+    }
   }
 
   /** The deletion of the open conversation leads to the Borsa tab; other conversations' are ignored. */
@@ -359,11 +348,14 @@ export abstract class ConversationPage implements OnDestroy {
     }
   }
 
-  protected later(ms: number, work: () => void): void {
-    this.work.later(ms, work);
+  /** New rows at the end: unless the user has scrolled up, the list scrolls to them 100 ms later. */
+  private followNewest(): void {
+    if (!this.isScrolled) {
+      this.work.later(100, () => void this.scrollToBottom(300));
+    }
   }
 
-  protected request<T>(source: Observable<T>, next: (value: T) => void, error?: (err: unknown) => void): void {
-    this.work.request(source, next, error);
+  private call(kind: CallKind): Promise<void> {
+    return this.calls.call(kind, this.myId, this.id);
   }
 }

@@ -3,21 +3,17 @@ import { Observable, map } from 'rxjs';
 
 import { ApiService } from '../core/api.service';
 import {
-  BlockReading,
-  BlockState,
   ChatMessage,
   Conversation,
   MessageHistoryRequest,
-  UserPairRequest,
   historyPage,
-  readBlockCheck,
   readConversations,
 } from '../records/chat-records';
 
 /**
  * The requests of the conversation screens: history pages, message reports,
- * the block check and blocking, the conversation list with deletion, and a
- * test request.
+ * the conversation list with deletion, and a test request. The block check and
+ * the block are `BlockingService`'s.
  */
 @Injectable({ providedIn: 'root' })
 export class ConversationService {
@@ -43,29 +39,8 @@ export class ConversationService {
     return this.api.post('/report-message', { mId });
   }
 
-  /**
-   * The block state between the own user and another, read from the server's
-   * block check the screen's way (`readBlockCheck` keeps the state when no block
-   * is found; `readBlockCheckLifting` lifts it).
-   */
-  checkBlock(
-    myId: string,
-    otherId: string,
-    current: BlockState,
-    reading: BlockReading = readBlockCheck,
-  ): Observable<BlockState> {
-    const body: UserPairRequest = { user1: myId, user2: otherId };
-    return this.api.post('/check-blocked-user', body).pipe(map((reply) => reading(reply, myId, otherId, current)));
-  }
-
   /** A test request whose answer nothing reads. */
   sendTest(senderId: string | undefined): Observable<unknown> {
     return this.api.post('/senttest', { testdata: 'sentdata', senderId });
-  }
-
-  /** Blocks the other user, which also reports them. */
-  blockUser(myId: string, otherId: string): Observable<unknown> {
-    const body: UserPairRequest = { user1: myId, user2: otherId };
-    return this.api.post('/block-new-user', body);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { MessageView } from './message-view';
@@ -17,7 +17,8 @@ export type MessageActionKind = 'reply' | 'copy' | 'report';
 export class MessageActionsComponent {
   private readonly popovers = inject(PopoverController);
 
-  @Input() text = '';
+  /** The message's text, given by the popover's component properties. */
+  readonly text = input('');
 
   choose(action: MessageActionKind): void {
     void this.popovers.dismiss(action, 'action');

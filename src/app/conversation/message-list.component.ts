@@ -1,16 +1,18 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   NgZone,
-  OnDestroy,
   ViewChild,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular';
 
+import { ScreenWork } from '../core/screen-work';
 import { ConversationMessages } from './conversation-messages';
 import { RowAction, RowDirectory } from './message-row.component';
 import { OlderPages } from './older-pages';
@@ -28,19 +30,24 @@ import { isScrolledAway } from './scroll-rule';
  * screen's `OlderPages` for older pages; a row rule given to the messages
  * decides how each row looks. Content the screen puts inside is drawn above
  * the rows (an empty-history notice).
+ *
+ * The list holds whether the view is scrolled away from the newest message;
+ * its screen reads it here.
  */
 @Component({
   selector: 'app-message-list',
   templateUrl: './message-list.component.html',
   styleUrls: ['./message-list.component.scss'],
   providers: [RowDirectory],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MessageListComponent implements AfterViewInit, OnDestroy {
+export class MessageListComponent implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly directory = inject(RowDirectory);
   /** The content area the list sits in. */
   private readonly content = inject(IonContent);
+  private readonly work = new ScreenWork();
 
   readonly messages = input.required<ConversationMessages>();
   readonly olderPages = input.required<OlderPages>();
@@ -58,39 +65,44 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
   @ViewChild('scrollButton') private scrollButton?: ElementRef<HTMLElement>;
 
   /** The top loader waits until the screen arms it (after its opening scroll). */
-  loaderArmed = false;
+  readonly armed = signal(false);
   /** An empty older page: nothing older is left. */
-  loaderEnded = false;
-  isScrolled = false;
+  readonly ended = signal(false);
 
+  private scrolled = false;
   private scrollElement?: HTMLElement;
-  private resizeObserver?: ResizeObserver;
-  private destroyed = false;
+
+  get loaderArmed(): boolean {
+    return this.armed();
+  }
+
+  get loaderEnded(): boolean {
+    return this.ended();
+  }
+
+  /** The view is scrolled 500 px or more away from the newest message. */
+  get isScrolled(): boolean {
+    return this.scrolled;
+  }
 
   ngAfterViewInit(): void {
     void this.watchScrolling();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.scrollElement?.removeEventListener('scroll', this.scrollListener);
-    this.resizeObserver?.disconnect();
-  }
-
   armLoader(): void {
-    this.loaderArmed = true;
+    this.armed.set(true);
   }
 
   /** Switches the top loader between enabled and disabled. */
   toggleLoader(): void {
-    this.loaderEnded = !this.loaderEnded;
+    this.ended.update((ended) => !ended);
   }
 
   loadData(event: Event): void {
     const loader = (event as InfiniteScrollCustomEvent).target;
     this.olderPages().load((result) => {
       if (result === 'ended') {
-        this.loaderEnded = true;
+        this.ended.set(true);
         return;
       }
       void loader.complete();
@@ -108,15 +120,15 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
       return;
     }
     const away = isScrolledAway(e.currentY, content.clientHeight, grid.offsetHeight);
-    if (away !== this.isScrolled) {
-      this.isScrolled = away;
+    if (away !== this.scrolled) {
+      this.scrolled = away;
       this.scrollButton?.nativeElement.classList.toggle('shown', away);
       this.scrolledChange.emit(away);
     }
   }
 
   async scrollToBottom(duration: number): Promise<void> {
-    if (!this.destroyed) {
+    if (!this.work.destroyed) {
       await this.content.scrollToBottom(duration);
       // The animation aims at the bottom as it was when it started; the view may have shrunk meanwhile.
       this.keepAtBottom();
@@ -137,14 +149,18 @@ export class MessageListComponent implements AfterViewInit, OnDestroy {
   /** Scroll events are handled outside change detection: they change nothing a template reads. */
   private async watchScrolling(): Promise<void> {
     const element = await this.content.getScrollElement();
-    if (!element || this.destroyed) {
+    if (!element || this.work.destroyed) {
       return;
     }
     this.scrollElement = element;
     this.zone.runOutsideAngular(() => {
       element.addEventListener('scroll', this.scrollListener, { passive: true });
-      this.resizeObserver = new ResizeObserver(() => this.keepAtBottom());
-      this.resizeObserver.observe(element);
+      const resizes = new ResizeObserver(() => this.keepAtBottom());
+      resizes.observe(element);
+      this.work.add(() => {
+        element.removeEventListener('scroll', this.scrollListener);
+        resizes.disconnect();
+      });
     });
   }
 

@@ -404,6 +404,51 @@ describe('catching up after a reconnect', () => {
   });
 });
 
+describe('first page and reconnects', () => {
+  function setUp() {
+    const list = new ConversationMessages(groupRowRule);
+    const pending: Subject<ChatMessage[]>[] = [];
+    const heard: unknown[] = [];
+    const catchUp = new CatchUp(list, () => {
+      const answer = new Subject<ChatMessage[]>();
+      pending.push(answer);
+      return answer;
+    });
+    const load = () => catchUp.loadFirstPage({ firstPage: (r) => heard.push(r), caughtUp: (r) => heard.push(r) });
+    return { list, pending, heard, catchUp, load };
+  }
+
+  it('catches up at each reconnect once the page is in; reconnects before it wait for it, and run once', () => {
+    const { list, pending, heard, catchUp, load } = setUp();
+    catchUp.reconnected();
+    expect(pending).toHaveLength(0);
+    load();
+    catchUp.reconnected();
+    catchUp.reconnected();
+    expect(pending).toHaveLength(1);
+    pending.shift()!.next([message('h2'), message('h1')]);
+    expect([pending.length, heard]).toEqual([1, ['loaded']]);
+    pending.shift()!.next([message('m1'), message('h2'), message('h1')]);
+    expect(heard).toEqual(['loaded', { added: 1 }]);
+    expect([ids(list.historyRows), ids(list.liveRows)]).toEqual([['h1', 'h2'], ['m1']]);
+    catchUp.reconnected();
+    expect(pending).toHaveLength(1);
+  });
+
+  it('a failed page lets a waiting reconnect catch up first, then reports the failure; stopping drops the page', () => {
+    const first = setUp();
+    first.load();
+    first.catchUp.reconnected();
+    first.pending.shift()!.error({ status: 500 });
+    expect([first.pending.length, first.heard]).toEqual([1, ['failed']]);
+
+    const second = setUp();
+    second.load();
+    second.catchUp.stop();
+    expect(second.pending[0].observed).toBe(false);
+  });
+});
+
 describe('older pages', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

@@ -2,14 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
   Injectable,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
   ViewChild,
   inject,
+  input,
+  output,
 } from '@angular/core';
 
 import { MessageView } from './message-view';
@@ -35,12 +34,13 @@ export class RowDirectory {
   private readonly rows = new Map<string, MessageRowComponent>();
 
   add(row: MessageRowComponent): void {
-    this.rows.set(row.row.id, row);
+    this.rows.set(row.row().id, row);
   }
 
   remove(row: MessageRowComponent): void {
-    if (this.rows.get(row.row.id) === row) {
-      this.rows.delete(row.row.id);
+    const id = row.row().id;
+    if (this.rows.get(id) === row) {
+      this.rows.delete(id);
     }
   }
 
@@ -65,12 +65,12 @@ export class RowDirectory {
 export class MessageRowComponent implements OnInit, OnDestroy {
   private readonly directory = inject(RowDirectory, { optional: true });
 
-  @Input({ required: true }) row!: MessageView;
+  readonly row = input.required<MessageView>();
   /** False while the row's block lies far from the view: a voice row then holds a placeholder of the player's size. */
-  @Input() mediaShown = true;
+  readonly mediaShown = input(true);
   /** A player the user has started stays, wherever the row goes. */
   keepAudio = false;
-  @Output() readonly action = new EventEmitter<RowAction>();
+  readonly action = output<RowAction>();
 
   @ViewChild('dateBlock') private dateBlock?: ElementRef<HTMLElement>;
   /** Whether the date block stands at the compact height now. */
@@ -85,23 +85,23 @@ export class MessageRowComponent implements OnInit, OnDestroy {
   }
 
   onColumnTap(event: Event): void {
-    if (this.row.hasActions) {
+    if (this.row().hasActions) {
       this.emit('actions', event);
     }
   }
 
   /** Enter on the column as on a button; Enter on a control inside it is that control's own. */
   onColumnKey(event: Event): void {
-    if (this.row.columnIsButton && event.target === event.currentTarget) {
+    if (this.row().columnIsButton && event.target === event.currentTarget) {
       this.emit('actions', event);
     }
   }
 
   onContentTap(event: Event): void {
-    if (this.row.kind === 'image') {
+    if (this.row().kind === 'image') {
       this.emit('image', event);
     }
-    if (this.row.togglesDate) {
+    if (this.row().togglesDate) {
       this.toggleDate();
     }
   }
@@ -122,7 +122,7 @@ export class MessageRowComponent implements OnInit, OnDestroy {
       return this.compact;
     }
     this.compact = !this.compact;
-    const first = this.row.dateClosed ? '0px' : `${block.scrollHeight}px`;
+    const first = this.row().dateClosed ? '0px' : `${block.scrollHeight}px`;
     const compactHeight = `${COMPACT_DATE_PX}px`;
     block.style.height = this.compact ? first : compactHeight;
     void block.offsetHeight; // the starting height takes effect before the change
@@ -131,6 +131,6 @@ export class MessageRowComponent implements OnInit, OnDestroy {
   }
 
   private emit(kind: RowActionKind, event: Event): void {
-    this.action.emit({ kind, row: this.row, event });
+    this.action.emit({ kind, row: this.row(), event });
   }
 }

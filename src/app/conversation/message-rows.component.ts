@@ -3,15 +3,14 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   NgZone,
-  OnDestroy,
   OnInit,
-  Output,
   inject,
+  input,
+  output,
 } from '@angular/core';
 
+import { ScreenWork } from '../core/screen-work';
 import { RowAction } from './message-row.component';
 import { MessageView } from './message-view';
 
@@ -24,32 +23,29 @@ import { MessageView } from './message-view';
  */
 @Component({
   selector: 'app-message-rows',
-  template: `@for (row of rows; track row.id) {
+  template: `@for (row of rows(); track row.id) {
     <app-message-row [row]="row" [mediaShown]="!skipped" (action)="action.emit($event)" />
   }`,
   styles: ':host { display: block; content-visibility: auto; contain-intrinsic-size: auto 9000px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MessageRowsComponent implements OnInit, OnDestroy {
+export class MessageRowsComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly work = new ScreenWork();
 
-  @Input({ required: true }) rows: readonly MessageView[] = [];
-  @Output() readonly action = new EventEmitter<RowAction>();
+  readonly rows = input.required<readonly MessageView[]>();
+  readonly action = output<RowAction>();
 
   /** Whether the browser skips this block, being far from the view; where it never says so, the block counts as shown. */
   skipped = false;
 
   ngOnInit(): void {
-    this.zone.runOutsideAngular(() =>
-      this.host.nativeElement.addEventListener('contentvisibilityautostatechange', this.onVisibility),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.host.nativeElement.removeEventListener('contentvisibilityautostatechange', this.onVisibility);
+    const host = this.host.nativeElement;
+    this.zone.runOutsideAngular(() => host.addEventListener('contentvisibilityautostatechange', this.onVisibility));
+    this.work.add(() => host.removeEventListener('contentvisibilityautostatechange', this.onVisibility));
   }
 
   /** Only this block is checked: nothing else on the screen depends on it. */

@@ -1,8 +1,5 @@
-import { Subject } from 'rxjs';
-
 import { FakeRealtime } from '../../testing/fakes';
 import { RealtimeHandler } from '../core/realtime-connection';
-import { BlockState } from '../records/chat-records';
 import { RoomSession } from './room-session';
 
 function setUp() {
@@ -54,40 +51,5 @@ describe('RoomSession', () => {
     session.listen('convDeleted', () => undefined);
     session.close();
     expect(realtime.emitted).toEqual([]);
-  });
-
-  it('takes only the latest block check, counts a failure as not blocked, and nothing after the end', () => {
-    const { session } = setUp();
-    const answers: Subject<BlockState>[] = [];
-    const currents: BlockState[] = [];
-    let changes = 0;
-    const check = () =>
-      session.checkBlock(
-        (current) => {
-          currents.push(current);
-          const answer = new Subject<BlockState>();
-          answers.push(answer);
-          return answer;
-        },
-        () => changes++,
-      );
-    check();
-    check();
-    answers[1].next({ isBlocked: true, blockedBefore: true });
-    answers[0].next({ isBlocked: false, blockedBefore: false });
-    expect([session.isBlocked, session.blockedBefore, changes]).toEqual([true, true, 1]);
-
-    check();
-    expect(currents[2]).toEqual({ isBlocked: true, blockedBefore: true });
-    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    answers[2].error(new Error('down'));
-    logged.mockRestore();
-    expect([session.isBlocked, session.blockedBefore, changes]).toEqual([false, true, 2]);
-
-    check();
-    session.close();
-    answers[3].next({ isBlocked: true, blockedBefore: false });
-    expect([session.isBlocked, changes]).toEqual([false, 2]);
-    expect(answers[3].observed).toBe(false);
   });
 });

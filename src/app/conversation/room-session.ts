@@ -1,8 +1,4 @@
-import { Observable, Subscription, tap } from 'rxjs';
-
-import { LatestReply } from '../core/latest-reply';
 import { RealtimeHandler, Remover } from '../core/realtime-connection';
-import { BlockState } from '../records/chat-records';
 
 /** The part of the realtime connection that a room session uses. */
 export interface RoomEvents {
@@ -18,23 +14,14 @@ export interface UnreadCounter {
 }
 
 /**
- * One conversation screen's stay in its room: the unread count cleared, the
- * room joined once and left at the end, the screen's own realtime handlers
- * and reconnect handlers (and only those) removed at the end, and the block state between the own
- * user and the screen's other user, which block checks replace.
- *
- * The newest block check that answered decides: a slower earlier answer must
- * not undo a later one. After `close` nothing more is sent, listened to or
- * taken.
+ * One screen's stay in a room: the unread count cleared, the room joined once
+ * and left at the end, and the screen's own realtime handlers and reconnect
+ * handlers (and only those) removed at the end. After `close` nothing more is
+ * sent or listened to. The screen ends it through its work.
  */
-export class RoomSession implements BlockState {
-  isBlocked = false;
-  blockedBefore = false;
-
+export class RoomSession {
   private readonly handlers: [string, RealtimeHandler][] = [];
   private readonly removers: Remover[] = [];
-  private readonly requests = new Subscription();
-  private readonly blockChecks = new LatestReply(this.requests);
   private joinedRoom: string | null = null;
   private closed = false;
 
@@ -73,30 +60,7 @@ export class RoomSession implements BlockState {
     }
   }
 
-  /**
-   * Runs a block check on the state held now. Its answer replaces the state;
-   * a failure counts as not blocked and leaves `blockedBefore`. `changed`
-   * runs after either. Every failure reaches the debug log, an overtaken one too.
-   */
-  checkBlock(check: (current: BlockState) => Observable<BlockState>, changed: () => void = () => undefined): void {
-    if (this.closed) {
-      return;
-    }
-    const answer = check({ isBlocked: this.isBlocked, blockedBefore: this.blockedBefore });
-    this.blockChecks.run(answer.pipe(tap({ error: (err: unknown) => console.log(err) })), {
-      next: (state) => {
-        this.isBlocked = state.isBlocked;
-        this.blockedBefore = state.blockedBefore;
-        changed();
-      },
-      error: () => {
-        this.isBlocked = false;
-        changed();
-      },
-    });
-  }
-
-  /** Leaves the joined room, removes exactly this session's event and reconnect handlers, drops its running checks. */
+  /** Leaves the joined room and removes exactly this session's event and reconnect handlers. */
   close(): void {
     if (this.closed) {
       return;
@@ -112,6 +76,5 @@ export class RoomSession implements BlockState {
     for (const remove of this.removers.splice(0)) {
       remove();
     }
-    this.requests.unsubscribe();
   }
 }

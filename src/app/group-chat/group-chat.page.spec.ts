@@ -12,6 +12,7 @@ import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
+import { BlockingService } from '../blocking/blocking.service';
 import { MessageUploadService } from '../composer/message-upload.service';
 import { ConversationService } from '../conversation/conversation.service';
 import { DialogService, ERROR_TEXT } from '../core/dialog.service';
@@ -43,7 +44,7 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
     saveBio: (_c: string, b: string) => requests.make(`bio ${b}`),
     checkGroupPair: (_me: string, other: string, _current: BlockState) => requests.make(`group-pair ${other}`),
   };
-  const conversations: Partial<Record<keyof ConversationService, unknown>> = {
+  const conversations: Partial<Record<keyof ConversationService | keyof BlockingService, unknown>> = {
     historyPage: (_c: string, skip: number) => requests.make(`history ${skip}`),
     reportMessage: () => requests.make('report'),
     checkBlock: (_me: string, other: string, _current: BlockState) => requests.make(`block ${other}`),
@@ -72,6 +73,7 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
       },
       { provide: GroupChatService, useValue: groups },
       { provide: ConversationService, useValue: conversations },
+      { provide: BlockingService, useValue: conversations },
       { provide: PreferencesService, useValue: { get: options.token ?? (async () => myToken) } },
       { provide: NotificationService, useValue: { decrease: (id: string) => decreased.push(id) } },
       { provide: RealtimeConnection, useValue: realtime },
@@ -205,7 +207,6 @@ describe('GroupChatPage join, leave and admin settings', () => {
     const setup = setUp();
     const { page, requests } = setup;
     member(setup, false);
-    page.gsubscriberCount = 4;
     page.openInfoSheet();
     page.joinGroup();
     expect(page.membershipPending).toBe(true);

@@ -1,10 +1,9 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
-import { ConversationPage } from '../conversation/conversation-page';
+import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { openMessageActions } from '../conversation/message-actions.component';
 import { RowAction } from '../conversation/message-row.component';
 import { groupRowRule } from '../conversation/message-view';
@@ -12,7 +11,7 @@ import { ERROR_TEXT } from '../core/dialog.service';
 import { log } from '../core/screen-work';
 import { publicAddress } from '../core/server-address';
 import { ClipboardService } from '../platform/clipboard.service';
-import { ChatMessage, acceptsLiveMessage } from '../records/chat-records';
+import { ChatMessage, acceptsLiveMessage, readBlockCheck } from '../records/chat-records';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 
@@ -25,61 +24,64 @@ export const CHECK_MARK_MS = 1500;
 /**
  * The screen of one group channel: its header, history and live messages,
  * the footer for the user's place in the group, and the information sheet.
+ * What the layout shows is held in signals; the footers and the sheet follow
+ * the fields they depend on by themselves.
  */
 @Component({
   selector: 'app-group-chat',
   templateUrl: './group-chat.page.html',
   styleUrls: ['./group-chat.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GroupChatPage extends ConversationPage implements GroupPlace, AfterViewInit, ViewDidEnter {
-  private readonly route = inject(ActivatedRoute);
   private readonly groups = inject(GroupChatService);
   private readonly clipboard = inject(ClipboardService);
   private readonly popovers = inject(PopoverController);
 
-  gName?: string;
-  groupBio?: string;
-  gPhoto?: string;
-  gAdmin?: string;
-  gsubscriberCount?: number;
-  adOnly?: string;
-  isGroupUser?: boolean;
+  /** The group's details as loaded, with the count and the mode as this screen changed them since. */
+  readonly group = signal<GroupDetail>({});
+  /** Unset until the membership answer has arrived. */
+  readonly membership = signal<boolean | undefined>(undefined);
+  /** A join or leave is on its way (request and the membership check after it). */
+  readonly membershipBusy = signal(false);
+  readonly adminSwitchBusy = signal(false);
+  readonly infoSheetOpen = signal(false);
+  /** The check mark after a join or a leave. */
+  readonly checkMark = signal(false);
+  /** The `SenderIdentity` the composer puts into a sent message; one object, replaced only when it is loaded. */
+  readonly identity = signal<SenderIdentity>({});
+  /** The message the next send answers while the reply bar is open; null while no reply is open. */
+  readonly reply = signal<ReplyTarget | null>(null);
+  readonly shownFooters = computed<Footers>(() => groupFooters(this));
+  readonly shownSheet = computed<InfoSheet>(() => infoSheet(this));
+  readonly groupPicture = computed(() => publicAddress(this.group().gPhoto));
+
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
-
   isRecording = false;
-  /** The `SenderIdentity` the composer puts into a sent message; one object, replaced only when it is loaded. */
-  identity: SenderIdentity = {};
-  /** The message the next send answers while the reply bar is open; null while no reply is open. */
-  reply: ReplyTarget | null = null;
-
-  footers: Footers = groupFooters(this);
-  sheet: InfoSheet = infoSheet(this);
-  groupPicture: string | null = null;
-  sheetOpen = false;
-  checkMarkShown = false;
-  /** A join or leave is on its way (request and the membership check after it). */
-  membershipPending = false;
-  adminSwitchPending = false;
 
   constructor() {
-    super(groupRowRule);
+    super({
+      ...routeIds(),
+      rowRule: groupRowRule,
+      blockReading: readBlockCheck,
+      userLocation: { lat: null, lng: null },
+    });
     this.getCoins();
     void this.loadToken();
     void this.loadMyId();
-    const convId = this.route.snapshot.queryParamMap.get('convId') ?? undefined;
-    this.convId = convId;
+    const { convId, id } = this;
     if (convId) {
       this.checkGroupUser(convId);
       this.groupDetail(convId);
       this.session.markRead(convId);
     }
-    this.id = this.route.snapshot.paramMap.get('id') ?? undefined;
-    if (this.id !== undefined && convId) {
+    this.checkBlockOnceKnown();
+    if (id !== undefined && convId) {
       this.session.listen('comeonline', this.onPresence);
       this.session.listen('leftbyuser', this.onPresence);
-      this.loadFirstPage(convId);
+      this.loadFirstPage();
       this.session.join(convId);
       this.session.listen('removedBlockedUser', ignore);
       this.session.listen('newBlockedUser', ignore);
@@ -89,6 +91,58 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
     }
   }
 
+  get gName(): string | undefined {
+    return this.group().gName;
+  }
+
+  get groupBio(): string | undefined {
+    return this.group().groupBio;
+  }
+
+  get gPhoto(): string | undefined {
+    return this.group().gPhoto;
+  }
+
+  get gAdmin(): string | undefined {
+    return this.group().gAdmin;
+  }
+
+  get gsubscriberCount(): number | undefined {
+    return this.group().gsubscriberCount;
+  }
+
+  get adOnly(): string | undefined {
+    return this.group().adOnly;
+  }
+
+  get isGroupUser(): boolean | undefined {
+    return this.membership();
+  }
+
+  get membershipPending(): boolean {
+    return this.membershipBusy();
+  }
+
+  get adminSwitchPending(): boolean {
+    return this.adminSwitchBusy();
+  }
+
+  get sheetOpen(): boolean {
+    return this.infoSheetOpen();
+  }
+
+  get checkMarkShown(): boolean {
+    return this.checkMark();
+  }
+
+  get footers(): Footers {
+    return this.shownFooters();
+  }
+
+  get sheet(): InfoSheet {
+    return this.shownSheet();
+  }
+
   /** The live messages, in order of arrival. */
   get newGroupMessages(): readonly ChatMessage[] {
     return this.list.liveMessages;
@@ -96,7 +150,7 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
 
   /** True while the reply bar is shown and the next send is a reply. */
   get isReply(): boolean {
-    return this.reply !== null;
+    return this.reply() !== null;
   }
 
   ngAfterViewInit(): void {
@@ -113,38 +167,21 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   // Opening
 
   getCoins(): void {
-    this.request(this.groups.senderIdentity(), (identity) => (this.identity = identity));
+    this.work.request(this.groups.senderIdentity(), (identity) => this.identity.set(identity));
   }
 
   checkGroupUser(convId: string, done?: () => void): void {
-    this.request(this.groups.isMember(convId).pipe(finalize(() => done?.())), (member) => {
-      this.isGroupUser = member;
-      this.refresh();
-    });
+    this.work.request(this.groups.isMember(convId).pipe(finalize(() => done?.())), (member) =>
+      this.membership.set(member),
+    );
   }
 
   groupDetail(convId: string): void {
-    this.request(this.groups.detail(convId), (detail: GroupDetail | null) => {
+    this.work.request(this.groups.detail(convId), (detail: GroupDetail | null) => {
       if (detail) {
-        Object.assign(this, detail);
-        this.refresh();
+        this.group.update((group) => ({ ...group, ...detail }));
       }
     });
-  }
-
-  /** The block check, run once the own id is known. */
-  checkBlock(): void {
-    this.runBlockCheck((myId, otherId, current) => this.conversations.checkBlock(myId, otherId, current));
-  }
-
-  protected ownIdKnown(): void {
-    this.refresh();
-    this.checkBlock();
-  }
-
-  /** The footers and the sheet follow the block state. */
-  protected override blockStateChanged(): void {
-    this.refresh();
   }
 
   // Realtime events
@@ -162,12 +199,12 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   // Information sheet, join and leave, admin settings
 
   openInfoSheet(): void {
-    this.sheetOpen = true;
+    this.infoSheetOpen.set(true);
   }
 
   /** Closes the information sheet when it is open. */
   dissmiss(): void {
-    this.sheetOpen = false;
+    this.infoSheetOpen.set(false);
   }
 
   joinGroup(): void {
@@ -184,15 +221,13 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
       return;
     }
     const before = this.adOnly;
-    this.adOnly = e;
-    this.adminSwitchPending = true;
-    this.refresh();
-    this.request(
-      this.groups.setAdminOnly(convId, e).pipe(finalize(() => (this.adminSwitchPending = false))),
+    this.group.update((group) => ({ ...group, adOnly: e }));
+    this.adminSwitchBusy.set(true);
+    this.work.request(
+      this.groups.setAdminOnly(convId, e).pipe(finalize(() => this.adminSwitchBusy.set(false))),
       () => this.dissmiss(),
       () => {
-        this.adOnly = before;
-        this.refresh();
+        this.group.update((group) => ({ ...group, adOnly: before }));
         this.presentToast(ERROR_TEXT);
       },
     );
@@ -203,12 +238,9 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
     if (!convId) {
       return;
     }
-    this.request(
+    this.work.request(
       this.groups.saveBio(convId, e),
-      () => {
-        this.groupBio = e;
-        this.refresh();
-      },
+      () => this.group.update((group) => ({ ...group, groupBio: e })),
       () => this.presentToast(ERROR_TEXT),
     );
   }
@@ -218,27 +250,29 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
     if (!convId || this.membershipPending) {
       return;
     }
-    this.membershipPending = true;
-    this.request(
+    this.membershipBusy.set(true);
+    this.work.request(
       send(convId),
       () => {
         this.showCheckMark();
-        if (this.gsubscriberCount !== undefined) {
-          this.gsubscriberCount += change;
-        }
+        this.group.update((group) =>
+          group.gsubscriberCount === undefined
+            ? group
+            : { ...group, gsubscriberCount: group.gsubscriberCount + change },
+        );
         this.dissmiss();
-        this.checkGroupUser(convId, () => (this.membershipPending = false));
+        this.checkGroupUser(convId, () => this.membershipBusy.set(false));
       },
       () => {
-        this.membershipPending = false;
+        this.membershipBusy.set(false);
         this.presentToast(ERROR_TEXT);
       },
     );
   }
 
   private showCheckMark(): void {
-    this.checkMarkShown = true;
-    this.later(CHECK_MARK_MS, () => (this.checkMarkShown = false));
+    this.checkMark.set(true);
+    this.work.later(CHECK_MARK_MS, () => this.checkMark.set(false));
   }
 
   // Message list
@@ -264,13 +298,13 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   }
 
   reportMessage(mId: string): void {
-    this.request(this.conversations.reportMessage(mId), () => this.presentToast(REPORTED_TEXT));
+    this.work.request(this.conversations.reportMessage(mId), () => this.presentToast(REPORTED_TEXT));
   }
 
   // Replies, for the composer
 
   replyto(mId: string, message: string, senderName: string | undefined, senderId: string): void {
-    this.reply = { replyMId: mId, replyMessage: message, replySenderId: senderId, replySenderName: senderName };
+    this.reply.set({ replyMId: mId, replyMessage: message, replySenderId: senderId, replySenderName: senderName });
     this.focusComposer();
   }
 
@@ -279,18 +313,18 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   }
 
   closeReply(): void {
-    this.reply = null;
+    this.reply.set(null);
   }
 
   // Other operations
 
   getgroupUsers(val: string): void {
-    this.request(this.groups.groupUsers(val), log);
+    this.work.request(this.groups.groupUsers(val), log);
   }
 
   /** The block check through the group's own endpoint. */
   checkGroup(): void {
-    this.runBlockCheck((myId, otherId, current) => this.groups.checkGroupPair(myId, otherId, current));
+    this.blocking.checkBy((myId, otherId, current) => this.groups.checkGroupPair(myId, otherId, current));
   }
 
   private async openActions({ row, event }: RowAction): Promise<void> {
@@ -310,12 +344,6 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   /** Puts the focus into the composer's text area when a composer shows one. */
   private focusComposer(): void {
     this.composer?.focusTextArea();
-  }
-
-  private refresh(): void {
-    this.footers = groupFooters(this);
-    this.sheet = infoSheet(this);
-    this.groupPicture = publicAddress(this.gPhoto);
   }
 }
 

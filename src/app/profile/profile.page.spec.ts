@@ -288,6 +288,20 @@ describe('ProfilePage report and block', () => {
     expect(toasts).toEqual(['Tekrar deneyiniz', BLOCK_DONE_TEXT]);
   });
 
+  it('keeps the answer of the latest block check when an earlier one arrives after it', async () => {
+    const { page, api, toasts, sheets } = await setUp();
+    await page.presentActionSheet();
+    sheets[0][1].handler?.();
+    api.answer('POST /block-new-user');
+    // The check after the block answers first; the opening check, sent before it, comes late.
+    api.answer('POST /check-blocked-user', { checked: true, extraData: [{ user1: ME, user2: OTHER }] }, 1);
+    api.answer('POST /check-blocked-user', { checked: true, extraData: [{ user1: OTHER, user2: ME }] });
+    expect([page.isBlocked, page.blockedBefore]).toEqual([true, true]);
+    sheets[0][0].handler?.();
+    expect(toasts).toEqual([BLOCK_DONE_TEXT, ALREADY_BLOCKED_TEXT]);
+    expect(api.bodies('POST /block-new-user')).toHaveLength(1);
+  });
+
   it('on the own profile shows a toast and no sheet', async () => {
     const { page, toasts, sheets } = await setUp({ shown: ME });
     await page.presentActionSheet();

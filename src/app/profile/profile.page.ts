@@ -1,20 +1,21 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, NavController } from '@ionic/angular';
-import { Observable, Subscription } from 'rxjs';
+import { NavController } from '@ionic/angular';
+import { Observable } from 'rxjs';
 
+import { BlockFlow } from '../blocking/block-flow';
 import { CallService } from '../calls/call.service';
-import { ConversationService } from '../conversation/conversation.service';
 import { DialogService } from '../core/dialog.service';
 import { ReplyHandlers } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
+import { ScreenWork } from '../core/screen-work';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { ConversationStarterService, RETRY_TEXT, chatQuery } from '../people/conversation-starter.service';
 import { PeopleService } from '../people/people.service';
 import { SocialLinkService } from '../people/social-link.service';
 import { AudioPlayerService } from '../platform/audio-player.service';
 import { BrowserService } from '../platform/browser.service';
-import { BlockState } from '../records/chat-records';
+import { readBlockCheck } from '../records/chat-records';
 import { failureText, jsonText } from '../records/failure-text';
 import { ContactRequestMap, ContactRequestType, UserProfile } from '../records/people-records';
 import { emptyProfile, emptyRequestMap, withRequests } from '../records/people-replies';
@@ -50,18 +51,22 @@ export type AskControlKey = ContactRequestType | 'all';
  * that its layout offers no control for: follow, rating, kiss, calls, the
  * user's telephone and text messages, the photo page, a known conversation,
  * asking for everything, the friend notice and the zodiac sign.
+ *
+ * What the layout shows is computed from signals; reads whose replies only
+ * this screen needs end with it, while a change the user asked for runs to its
+ * end even when the screen goes meanwhile.
  */
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
   styleUrls: ['./profile.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProfilePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly people = inject(PeopleService);
-  private readonly conversations = inject(ConversationService);
   private readonly starter = inject(ConversationStarterService);
   private readonly identity = inject(OwnIdentityService);
   private readonly dialogs = inject(DialogService);
@@ -70,33 +75,75 @@ export class ProfilePage implements OnInit {
   private readonly calls = inject(CallService);
   private readonly audio = inject(AudioPlayerService);
   private readonly browser = inject(BrowserService);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly work = new ScreenWork();
 
-  private readonly live = new Subscription();
   private initialised = false;
   private openingBlockCheckSent = false;
 
   /** The shown user's id. */
   readonly id: string = this.route.snapshot.paramMap.get('id') ?? '';
-  myId?: string;
-  userInfo: UserProfile = emptyProfile();
-  /** Whether `userInfo` holds the profile reply. */
-  arrived = false;
-  requests: ContactRequestMap = emptyRequestMap();
-  isBlocked = false;
-  blockedBefore = false;
+  /** The own id; unset until the preference store has answered. */
+  private readonly ownId = signal<string | undefined>(undefined);
+  private readonly profile = signal<UserProfile>(emptyProfile());
+  /** Whether `profile` holds the profile reply. */
+  private readonly profileArrived = signal(false);
+  private readonly requestMap = signal<ContactRequestMap>(emptyRequestMap());
+  /** Request types whose ask is on its way. */
+  readonly askingTypes = signal<Partial<Record<ContactRequestType, true>>>({});
+  /** What the layout shows. */
+  readonly shown = computed<ProfileView>(() =>
+    profileView(this.profile(), this.profileArrived(), this.isOwn(), this.requestMap().messaging),
+  );
+  private readonly blocking = new BlockFlow(this.work, () => ({ myId: this.myId, otherId: this.id }), {
+    reading: readBlockCheck,
+    blockLabel: 'Kullanıcıyı Engelle',
+    reportDone: REPORT_DONE_TEXT,
+    blockDone: BLOCK_DONE_TEXT,
+    alreadyBlocked: ALREADY_BLOCKED_TEXT,
+    failed: RETRY_TEXT,
+    ownIdUnknown: RETRY_TEXT,
+    runsToEnd: true,
+  });
   isFollowed = false;
   followedBefore = false;
-  /** Request types whose ask is on its way. */
-  asking: Partial<Record<ContactRequestType, true>> = {};
   /** The per-type ask controls, in their order on the screen: this layout has none (its one control asks directly). */
   askControls: readonly AskControlKey[] = [];
-  view: ProfileView = this.computeView();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.live.unsubscribe());
     void this.readOwnId();
+  }
+
+  get myId(): string | undefined {
+    return this.ownId();
+  }
+
+  get userInfo(): UserProfile {
+    return this.profile();
+  }
+
+  /** Whether `userInfo` holds the profile reply. */
+  get arrived(): boolean {
+    return this.profileArrived();
+  }
+
+  get requests(): ContactRequestMap {
+    return this.requestMap();
+  }
+
+  get asking(): Partial<Record<ContactRequestType, true>> {
+    return this.askingTypes();
+  }
+
+  get view(): ProfileView {
+    return this.shown();
+  }
+
+  get isBlocked(): boolean {
+    return this.blocking.isBlocked;
+  }
+
+  get blockedBefore(): boolean {
+    return this.blocking.blockedBefore;
   }
 
   ngOnInit(): void {
@@ -104,9 +151,8 @@ export class ProfilePage implements OnInit {
     this.runOpeningBlockCheck();
     this.track(this.people.profile(this.id), {
       next: (profile) => {
-        this.userInfo = profile;
-        this.arrived = true;
-        this.refresh();
+        this.profile.set(profile);
+        this.profileArrived.set(true);
         if (profile.accountType === 'personal' && !this.isOwn()) {
           this.checkRequests();
         }
@@ -136,12 +182,11 @@ export class ProfilePage implements OnInit {
 
   /** Asks the shown user for `type`; resolves whether the request was sent. */
   onAsk(type: ContactRequestType): Promise<boolean> {
-    this.asking = { ...this.asking, [type]: true };
-    this.changes.markForCheck();
+    this.askingTypes.update((asking) => ({ ...asking, [type]: true }));
     return new Promise((resolve) => {
       this.send(this.people.sendRequest(this.id, type), {
         next: () => {
-          this.requests = { ...this.requests, [type]: 'pending' };
+          this.requestMap.update((requests) => ({ ...requests, [type]: 'pending' }));
           this.endAsk(type);
           resolve(true);
         },
@@ -168,14 +213,7 @@ export class ProfilePage implements OnInit {
       this.dialogs.presentToast(OWN_REPORT_TEXT);
       return;
     }
-    const sheet = await this.actionSheets.create({
-      htmlAttributes: { 'aria-label': 'Kullanıcı işlemleri' },
-      buttons: [
-        { text: 'Uygunsuz içerik bildir', icon: 'alert-circle-outline', handler: () => this.block(REPORT_DONE_TEXT) },
-        { text: 'Kullanıcıyı Engelle', icon: 'hand-left-outline', handler: () => this.block(BLOCK_DONE_TEXT) },
-      ],
-    });
-    await sheet.present();
+    await this.blocking.presentSheet();
   }
 
   checkFollow(): void {
@@ -325,46 +363,8 @@ export class ProfilePage implements OnInit {
 
   private checkRequests(): void {
     this.track(this.people.checkRequests(this.id), {
-      next: (reply) => {
-        this.requests = withRequests(this.requests, reply);
-        this.refresh();
-      },
+      next: (reply) => this.requestMap.update((requests) => withRequests(requests, reply)),
       error: () => this.dialogs.presentToast(RETRY_TEXT),
-    });
-  }
-
-  /** Report and block send the same block record. */
-  private block(doneText: string): void {
-    if (this.blockedBefore) {
-      this.dialogs.presentToast(ALREADY_BLOCKED_TEXT);
-      return;
-    }
-    const myId = this.myId;
-    if (!myId) {
-      this.dialogs.presentToast(RETRY_TEXT);
-      return;
-    }
-    this.send(this.conversations.blockUser(myId, this.id), {
-      next: () => {
-        this.dialogs.presentToast(doneText);
-        this.checkBlock();
-      },
-      error: () => this.dialogs.presentToast(RETRY_TEXT),
-    });
-  }
-
-  private checkBlock(): void {
-    const myId = this.myId;
-    if (!myId) {
-      return;
-    }
-    const current: BlockState = { isBlocked: this.isBlocked, blockedBefore: this.blockedBefore };
-    this.track(this.conversations.checkBlock(myId, this.id, current), {
-      next: (state) => {
-        this.isBlocked = state.isBlocked;
-        this.blockedBefore = state.blockedBefore;
-      },
-      error: () => (this.isBlocked = false),
     });
   }
 
@@ -374,16 +374,15 @@ export class ProfilePage implements OnInit {
       return;
     }
     this.openingBlockCheckSent = true;
-    this.checkBlock();
+    this.blocking.check();
   }
 
   private async readOwnId(): Promise<void> {
     const myId = await this.identity.myId();
-    if (!myId || this.live.closed) {
+    if (!myId || this.work.destroyed) {
       return;
     }
-    this.myId = myId;
-    this.refresh();
+    this.ownId.set(myId);
     this.checkFollow();
     this.runOpeningBlockCheck();
   }
@@ -394,24 +393,16 @@ export class ProfilePage implements OnInit {
   }
 
   private endAsk(type: ContactRequestType): void {
-    const rest = { ...this.asking };
-    delete rest[type];
-    this.asking = rest;
-    this.refresh();
-  }
-
-  private refresh(): void {
-    this.view = this.computeView();
-    this.changes.markForCheck();
-  }
-
-  private computeView(): ProfileView {
-    return profileView(this.userInfo, this.arrived, this.isOwn(), this.requests.messaging);
+    this.askingTypes.update((asking) => {
+      const rest = { ...asking };
+      delete rest[type];
+      return rest;
+    });
   }
 
   /** A read whose reply only this screen needs: dropped when the screen goes. */
   private track<T>(request: Observable<T>, handlers: ReplyHandlers<T>): void {
-    this.live.add(request.subscribe(handlers));
+    this.work.request(request, handlers.next, handlers.error);
   }
 
   /** A change the user asked for: it runs to its end even when the screen goes meanwhile. */

@@ -1,15 +1,13 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 import { ConversationService } from '../conversation/conversation.service';
 import { RoomSession } from '../conversation/room-session';
 import { DialogService } from '../core/dialog.service';
-import { LatestReply } from '../core/latest-reply';
 import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
 import { ScreenWork } from '../core/screen-work';
-import { UnreadCounts, unreadCounts } from '../core/unread-counts';
+import { unreadCounts } from '../core/unread-counts';
 import { NotificationService, UnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { Conversation } from '../records/chat-records';
@@ -29,11 +27,15 @@ export const DELETE_FAILED_TEXT = 'hata';
  * Loads are not cancelled, and the newest reply that succeeded is shown: a
  * slower earlier reply must not bring back a list that a later one replaced,
  * and a later load that fails keeps what an earlier one brought.
+ *
+ * The rows follow the list, the own id, the unread counts and the deletions
+ * on their way, each held in a signal.
  */
 @Component({
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrls: ['./tab3.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class Tab3Page implements ViewWillEnter {
@@ -44,42 +46,51 @@ export class Tab3Page implements ViewWillEnter {
   private readonly realtime = inject(RealtimeConnection);
   private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly work = new ScreenWork(this.destroyRef);
-  /** Subscriptions that end with the screen. */
-  private readonly live = new Subscription();
-  private readonly loads = new LatestReply(this.live);
+  private readonly work = new ScreenWork();
+  private readonly loads = this.work.latest();
   /** The two listeners, which end with the screen; the personal room is never left. */
   private readonly listeners = new RoomSession(this.realtime, this.notifications);
 
   /** The conversations of the last successful load, in the server's order. */
-  convs: Conversation[] = [];
+  private readonly convList = signal<Conversation[]>([]);
   /** The unread map, conversation id to count. */
-  chats: UnreadMap = {};
+  private readonly unreadMap = signal<UnreadMap>({});
   /** Empty until the stored token has been read. */
-  myId = '';
-  rows: ConversationRow[] = [];
+  private readonly ownId = signal('');
   /** Conversations whose deletion is on its way, up to the list loaded after it: their option shows a spinner. */
-  readonly deleting = new Set<string>();
-
-  private unread: UnreadCounts = unreadCounts({});
+  private readonly deletions = signal<ReadonlySet<string>>(new Set());
+  private readonly unread = computed(() => unreadCounts(this.unreadMap()));
+  readonly shownRows = computed<ConversationRow[]>(() =>
+    conversationRows(this.convList(), this.ownId(), this.unread(), this.deletions()),
+  );
   /** Deleted conversations whose spinner stays until the next list arrives. */
   private readonly awaitingList = new Set<string>();
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.listeners.close();
-      this.live.unsubscribe();
-    });
+    this.work.add(() => this.listeners.close());
     void this.loadMyId();
     this.syncConvs();
-    this.live.add(
-      this.notifications.myChats().subscribe((chats) => {
-        this.chats = chats;
-        this.unread = unreadCounts(chats);
-        this.refresh();
-      }),
-    );
+    this.work.request(this.notifications.myChats(), (chats) => this.unreadMap.set(chats));
+  }
+
+  get convs(): Conversation[] {
+    return this.convList();
+  }
+
+  get chats(): UnreadMap {
+    return this.unreadMap();
+  }
+
+  get myId(): string {
+    return this.ownId();
+  }
+
+  get rows(): ConversationRow[] {
+    return this.shownRows();
+  }
+
+  get deleting(): ReadonlySet<string> {
+    return this.deletions();
   }
 
   ionViewWillEnter(): void {
@@ -92,7 +103,7 @@ export class Tab3Page implements ViewWillEnter {
   syncConvs(): void {
     this.loads.run(this.conversations.myConversations(), {
       next: (convs) => {
-        this.convs = convs;
+        this.convList.set(convs);
         this.listArrived();
       },
       error: (err) => {
@@ -134,8 +145,7 @@ export class Tab3Page implements ViewWillEnter {
     if (this.deleting.has(convId)) {
       return;
     }
-    this.deleting.add(convId);
-    this.refresh();
+    this.deletions.update((ids) => new Set(ids).add(convId));
     this.work.request(
       this.conversations.deleteConversation(convId),
       () => {
@@ -143,8 +153,7 @@ export class Tab3Page implements ViewWillEnter {
         this.syncConvs();
       },
       () => {
-        this.deleting.delete(convId);
-        this.refresh();
+        this.endDeletions([convId]);
         this.presentToast(DELETE_FAILED_TEXT);
       },
     );
@@ -173,8 +182,7 @@ export class Tab3Page implements ViewWillEnter {
     if (!myId || this.work.destroyed) {
       return;
     }
-    this.myId = myId;
-    this.refresh();
+    this.ownId.set(myId);
     this.realtime.emit('joinChat', { roomId: myId });
     this.syncConvs();
     this.listeners.listen('convDeleted', this.reload);
@@ -196,14 +204,14 @@ export class Tab3Page implements ViewWillEnter {
 
   /** The latest load has answered: the deletions it follows are over. */
   private listArrived(): void {
-    for (const convId of this.awaitingList) {
-      this.deleting.delete(convId);
-    }
+    this.endDeletions([...this.awaitingList]);
     this.awaitingList.clear();
-    this.refresh();
   }
 
-  private refresh(): void {
-    this.rows = conversationRows(this.convs, this.myId, this.unread, this.deleting);
+  /** The spinners of these deletions go. */
+  private endDeletions(convIds: readonly string[]): void {
+    if (convIds.length > 0) {
+      this.deletions.update((ids) => new Set([...ids].filter((convId) => !convIds.includes(convId))));
+    }
   }
 }
