@@ -4,13 +4,14 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { tokenFor } from '../testing/tokens';
 import { AuthenticationService, codeText, isCreated, tokenOf } from './authentication.service';
-import { ApiService, RequestFailure } from './core/api.service';
+import { ApiService } from './core/api.service';
 import { DialogService } from './core/dialog.service';
 import { RealtimeConnection } from './core/realtime-connection';
 import { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
 import { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
+import { RequestFailure } from './records/request-failure';
 
 const OLD_TOKEN = tokenFor({ id: 'u1', email: 'a@b.c' });
 

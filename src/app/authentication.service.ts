@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { ApiService, readBody } from './core/api.service';
+import { ApiService } from './core/api.service';
 import { DialogService } from './core/dialog.service';
 import { OwnIdentityService } from './core/own-identity.service';
 import { RealtimeConnection } from './core/realtime-connection';
@@ -10,7 +10,7 @@ import type { FcmService } from './fcm.service';
 import { IconsService } from './icons.service';
 import type { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
-import { notSent, unusableReply } from './records/request-failure';
+import { notSent, readBody, unusableReply } from './records/request-failure';
 import { TOKEN_KEY, decodeToken } from './records/token';
 
 /** The device description sent with sign-in and registration. */

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import { RequestFailure } from '../app/core/api.service';
+import { RequestFailure } from '../app/records/request-failure';
 import { Requests } from './fakes';
 
 /** One request that a screen made through the fake, answered by the test. */

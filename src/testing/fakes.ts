@@ -1,7 +1,7 @@
 import { Observable, Subject } from 'rxjs';
 
-import { RequestFailure } from '../app/core/api.service';
 import { RealtimeHandler, Remover } from '../app/core/realtime-connection';
+import { RequestFailure } from '../app/records/request-failure';
 
 /**
  * Each request of the fakes is a Subject the test answers or fails, oldest

@@ -5,15 +5,15 @@ import { ActionSheetButton, ActionSheetController, IonicModule, ModalController,
 import { environment } from '../../environments/environment';
 import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
+import { BlockingService } from '../blocking/blocking.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { BlockingService } from '../blocking/blocking.service';
 import { ComposerModule } from '../composer/composer.module';
 import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../conversation/conversation-texts';
 import { ConversationService } from '../conversation/conversation.service';
 import { PictureViewService } from '../conversation/picture-view.service';
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
 import { DEFAULT_PICTURE } from '../core/server-address';
 import { GeneralfunctionsService } from '../generalfunctions.service';
@@ -26,6 +26,7 @@ import { HapticsService } from '../platform/haptics.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { VoiceRecorderService } from '../platform/voice-recorder.service';
 import { BlockReading, BlockState, ChatMessage, readBlockCheckLifting } from '../records/chat-records';
+import { ERROR_TEXT } from '../records/failure-text';
 import { ChatPage } from './chat.page';
 
 const settle = () => new Promise((r) => setTimeout(r));

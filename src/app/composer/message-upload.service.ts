@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
 
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { serverUrl } from '../core/server-address';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadFailure, UploadRequest } from '../platform/file-upload.service';
+import { ERROR_TEXT } from '../records/failure-text';
 import { authorizationHeader } from '../records/token';
 
 /** The kinds of message that travel as an upload. */

@@ -1,9 +1,10 @@
 import { ChangeDetectorRef, Directive, inject } from '@angular/core';
 import { ActionSheetController, NavController } from '@ionic/angular';
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { ScreenWork } from '../core/screen-work';
 import { NotificationService } from '../notification.service';
 import { PeopleService, RequestAnswer } from '../people/people.service';
+import { ERROR_TEXT } from '../records/failure-text';
 import { ContactRequestSet } from '../records/people-records';
 import { ACCEPTED_TEXT, REJECTED_TEXT, ReceivedRow, SentRow, receivedRow, sentRow } from './request-rows';
 

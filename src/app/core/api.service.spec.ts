@@ -4,10 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthenticationInterceptor } from '../authentication.interceptor';
-import { TIMED_OUT_MESSAGE } from '../platform/file-upload.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { failureText } from '../records/failure-text';
-import { ApiService, DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS, RequestFailure } from './api.service';
+import { RequestFailure, TIMED_OUT_MESSAGE } from '../records/request-failure';
+import { ApiService, DEFAULT_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './api.service';
 
 describe('app server requests', () => {
   let stored: string | null;

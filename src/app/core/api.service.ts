@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
 
-import { TIMED_OUT_MESSAGE } from '../platform/file-upload.service';
+import { RequestFailure, TIMED_OUT_MESSAGE, readBody } from '../records/request-failure';
 import { authorizationHeader } from '../records/token';
 import { serverUrl } from './server-address';
 
@@ -13,31 +13,6 @@ export const REQUEST_TIMEOUT_MS = new InjectionToken<number>('REQUEST_TIMEOUT_MS
   providedIn: 'root',
   factory: () => DEFAULT_REQUEST_TIMEOUT_MS,
 });
-
-/** What a caller's failure branch receives when an app-server request fails. */
-export interface RequestFailure {
-  /** The HTTP status of the answer; 0 when no answer came. */
-  status: number;
-  /** The answer's body: parsed JSON when it is JSON, else the text. */
-  error: unknown;
-  message: string;
-}
-
-export function isRequestFailure(value: unknown): value is RequestFailure {
-  return typeof value === 'object' && value !== null && 'status' in value && 'message' in value;
-}
-
-/** A body read as JSON when it is JSON; any other text stays text. */
-export function readBody(text: string | null): unknown {
-  if (text === null || text === '') {
-    return null;
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
 
 export function toRequestFailure(err: unknown): RequestFailure {
   if (err instanceof HttpErrorResponse) {

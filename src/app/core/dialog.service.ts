@@ -20,9 +20,6 @@ export const TOAST_DURATION = 2000;
 /** What screen readers call a loading overlay. */
 export const LOADING_NAME = 'Yükleniyor';
 
-/** The text of a failed request that has no text of its own to show. */
-export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
-
 /**
  * The shared toast, alert and loading overlay, and the routines that the
  * other forms of them are built with. Every text is drawn as plain text: the

@@ -1,5 +1,4 @@
 import { AuthenticationService } from '../authentication.service';
-import { RequestFailure } from '../core/api.service';
 import {
   createScreen,
   errorTexts,
@@ -10,6 +9,7 @@ import {
   submitForm,
   typeInto,
 } from '../forms/form-testing';
+import { RequestFailure } from '../records/request-failure';
 import { frameLinks } from '../sign-in-frame/sign-in-testing';
 import { ForgetPageModule } from './forget.module';
 import { ForgetPage, RESET_FAILED_TEXT } from './forget.page';

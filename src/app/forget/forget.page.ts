@@ -3,11 +3,12 @@ import { FormControl, FormGroup, NonNullableFormBuilder, Validators } from '@ang
 import { Router } from '@angular/router';
 
 import { AuthenticationService } from '../authentication.service';
-import { isRequestFailure, toRequestFailure } from '../core/api.service';
+import { toRequestFailure } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
 import { FieldMessages } from '../forms/field-error.component';
 import { SingleFlight } from '../forms/single-flight';
 import { toggledVisibility, visibilityIcon } from '../forms/visibility';
+import { isRequestFailure } from '../records/request-failure';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
 export type EmailForm = FormGroup<{ email: FormControl<string> }>;

@@ -3,8 +3,9 @@ import { ActionSheetButton, ActionSheetController, NavController } from '@ionic/
 
 import { FakeApi } from '../../testing/fake-api';
 import { ApiService } from '../core/api.service';
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { NotificationService } from '../notification.service';
+import { ERROR_TEXT } from '../records/failure-text';
 import { FriendRequestPage } from './friend-request.page';
 
 const RECEIVED = 'GET /my-requests';

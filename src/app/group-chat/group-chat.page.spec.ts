@@ -10,18 +10,19 @@ import {
 
 import { FakeRealtime, Requests } from '../../testing/fakes';
 import { tokenFor } from '../../testing/tokens';
+import { BlockingService } from '../blocking/blocking.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { BlockingService } from '../blocking/blocking.service';
 import { MessageUploadService } from '../composer/message-upload.service';
 import { ConversationService } from '../conversation/conversation.service';
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { BlockState, ChatMessage } from '../records/chat-records';
+import { ERROR_TEXT } from '../records/failure-text';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, CHECK_MARK_MS, GroupChatPage } from './group-chat.page';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 

@@ -7,11 +7,11 @@ import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { openMessageActions } from '../conversation/message-actions.component';
 import { RowAction } from '../conversation/message-row.component';
 import { groupRowRule } from '../conversation/message-view';
-import { ERROR_TEXT } from '../core/dialog.service';
 import { log } from '../core/screen-work';
 import { publicAddress } from '../core/server-address';
 import { ClipboardService } from '../platform/clipboard.service';
 import { ChatMessage, acceptsLiveMessage, readBlockCheck } from '../records/chat-records';
+import { ERROR_TEXT } from '../records/failure-text';
 import { GroupChatService, GroupDetail } from './group-chat.service';
 import { Footers, GroupPlace, InfoSheet, groupFooters, infoSheet } from './group-state';
 

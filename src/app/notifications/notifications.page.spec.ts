@@ -3,7 +3,8 @@ import { IonicModule, NavController } from '@ionic/angular';
 
 import { FakeApi } from '../../testing/fake-api';
 import { ApiService } from '../core/api.service';
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
+import { ERROR_TEXT } from '../records/failure-text';
 import { activityRows } from './activity-rows';
 import { NotificationsPage } from './notifications.page';
 

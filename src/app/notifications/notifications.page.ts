@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { DialogService, ERROR_TEXT } from '../core/dialog.service';
+import { DialogService } from '../core/dialog.service';
 import { ScreenWork } from '../core/screen-work';
 import { ActivityType } from '../generalfunctions.service';
 import { PeopleService } from '../people/people.service';
+import { ERROR_TEXT } from '../records/failure-text';
 import {
   ACTIVITY_KINDS,
   ActivityRow,

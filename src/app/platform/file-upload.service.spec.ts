@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
+import { NO_ANSWER_MESSAGE, TIMED_OUT_MESSAGE } from '../records/request-failure';
 import { CameraService } from './camera.service';
 import { FileStoreService } from './file-store.service';
 import {
   DEFAULT_UPLOAD_TIMEOUT_MS,
   FILE_UNREADABLE_MESSAGE,
   FileUploadService,
-  NO_ANSWER_MESSAGE,
-  TIMED_OUT_MESSAGE,
   UPLOAD_TIMEOUT_MS,
   UploadFailure,
   UploadRequest,

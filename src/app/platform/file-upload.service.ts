@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { NO_ANSWER_MESSAGE, TIMED_OUT_MESSAGE } from '../records/request-failure';
 import { CameraService } from './camera.service';
 import { FileStoreService } from './file-store.service';
 
@@ -28,9 +29,6 @@ export interface UploadFailure {
 }
 
 export const FILE_UNREADABLE_MESSAGE = 'Dosya okunamadı';
-export const NO_ANSWER_MESSAGE = 'Sunucuya ulaşılamadı';
-/** What a request that got no answer in its time reports. */
-export const TIMED_OUT_MESSAGE = 'Sunucu zamanında yanıt vermedi';
 
 /**
  * How long an upload may take, its answer included, before it is given up:

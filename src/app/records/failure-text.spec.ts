@@ -1,6 +1,5 @@
-import { ERROR_TEXT } from '../core/dialog.service';
-import { NO_ANSWER_MESSAGE } from '../platform/file-upload.service';
-import { failureText, jsonText } from './failure-text';
+import { ERROR_TEXT, failureText, jsonText } from './failure-text';
+import { NO_ANSWER_MESSAGE } from './request-failure';
 
 describe('failure texts', () => {
   it.each([

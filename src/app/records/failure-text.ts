@@ -1,7 +1,8 @@
-// How the own-account screens word a failure that has no fixed text of its own.
-import { isRequestFailure, readBody } from '../core/api.service';
-import { ERROR_TEXT } from '../core/dialog.service';
-import { NO_ANSWER_MESSAGE } from '../platform/file-upload.service';
+// How the screens word a failure that has no fixed text of its own.
+import { NO_ANSWER_MESSAGE, isRequestFailure, readBody } from './request-failure';
+
+/** The text of a failed request that has no text of its own to show. */
+export const ERROR_TEXT = 'Hata oluştu lütfen tekrar deneyin';
 
 /** What a screen tells the user of a failure, when the fixed text of its own is not wanted. */
 export function failureText(err: unknown): string {

@@ -3,7 +3,6 @@ import { AbstractControl, FormControl, FormGroup, NonNullableFormBuilder, Valida
 import { Router } from '@angular/router';
 
 import { AuthenticationService, SignupCredentials } from '../authentication.service';
-import { isRequestFailure } from '../core/api.service';
 import { DialogService } from '../core/dialog.service';
 import { ScreenWork } from '../core/screen-work';
 import { FieldMessages } from '../forms/field-error.component';
@@ -11,6 +10,7 @@ import { PROVINCES } from '../forms/provinces';
 import { SingleFlight } from '../forms/single-flight';
 import { toggledVisibility, visibilityIcon } from '../forms/visibility';
 import { InternetService } from '../internet.service';
+import { isRequestFailure } from '../records/request-failure';
 import { FrameLink } from '../sign-in-frame/sign-in-frame.component';
 
 export type RegisterForm = FormGroup<{

@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { AuthenticationService, Credentials } from '../authentication.service';
-import { RequestFailure } from '../core/api.service';
 import {
   createScreen,
   errorTexts,
@@ -13,6 +12,7 @@ import {
   typeInto,
 } from '../forms/form-testing';
 import { InternetService } from '../internet.service';
+import { RequestFailure } from '../records/request-failure';
 import { frameLinks } from '../sign-in-frame/sign-in-testing';
 import { SigninPageModule } from './signin.module';
 import { SigninPage } from './signin.page';
