@@ -59,6 +59,11 @@ describe('RealtimeConnection', () => {
   let stored: string | null;
   /** What the phone reports about the network. */
   let network: Subject<boolean>;
+  const openFake = (_url: string, options: FakeSocket['options']) => {
+    const socket = new FakeSocket(options);
+    sockets.push(socket);
+    return socket;
+  };
 
   function create(): { realtime: RealtimeConnection; socket: FakeSocket } {
     const realtime = TestBed.inject(RealtimeConnection);
@@ -72,14 +77,7 @@ describe('RealtimeConnection', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: REALTIME_CONFIG, useValue: { url: 'http://server.test', options: {} } },
-        {
-          provide: SOCKET_FACTORY,
-          useValue: (_url: string, options: FakeSocket['options']) => {
-            const socket = new FakeSocket(options);
-            sockets.push(socket);
-            return socket;
-          },
-        },
+        { provide: SOCKET_FACTORY, useValue: openFake },
         { provide: PreferencesService, useValue: { get: async () => stored } },
         { provide: InternetService, useValue: { reportedState: () => network } },
       ],
@@ -252,5 +250,49 @@ describe('RealtimeConnection', () => {
     realtime.off('newGroupMessage', first);
     socket.fire('newGroupMessage', {});
     expect(seen).toEqual(['second']);
+  });
+
+  describe('while the socket client is still loading', () => {
+    /** The connection created with a socket client that loads when the test says. */
+    function createLoading(): { realtime: RealtimeConnection; load: () => Promise<FakeSocket> } {
+      let resolve!: (factory: unknown) => void;
+      TestBed.overrideProvider(SOCKET_FACTORY, { useValue: new Promise((done) => (resolve = done)) });
+      const realtime = TestBed.inject(RealtimeConnection);
+      return {
+        realtime,
+        load: async () => {
+          resolve(openFake);
+          await Promise.resolve();
+          await Promise.resolve();
+          return sockets[0]!;
+        },
+      };
+    }
+
+    it('hands the listeners, rooms and events of the first moments to the socket once it opens', async () => {
+      const { realtime, load } = createLoading();
+      const seen: string[] = [];
+      const kept = (text: unknown) => seen.push(`kept ${String(text)}`);
+      const dropped = () => seen.push('dropped');
+      realtime.on('newGroupMessage', kept);
+      realtime.on('newGroupMessage', dropped);
+      realtime.off('newGroupMessage', dropped);
+      realtime.emit('joinChat', { roomId: 'me' });
+      realtime.emit('newGroupMessagewithimg', { message: 'erken' });
+      realtime.renewIdentity({ forgetRooms: false });
+      expect(realtime.connected).toBe(false);
+      expect(sockets).toEqual([]);
+
+      const socket = await load();
+      socket.accept();
+      socket.fire('newGroupMessage', 'merhaba');
+
+      expect(socket.sent).toEqual([
+        ['joinChat', { roomId: 'me' }],
+        ['newGroupMessagewithimg', { message: 'erken' }],
+      ]);
+      expect(seen).toEqual(['kept merhaba']);
+      expect(realtime.connected).toBe(true);
+    });
   });
 });

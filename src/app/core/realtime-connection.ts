@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions, io } from 'socket.io-client';
 
 import { InternetService } from '../internet.service';
 import { OwnIdentityService } from './own-identity.service';
@@ -11,10 +11,17 @@ export interface RealtimeConfig {
 
 export const REALTIME_CONFIG = new InjectionToken<RealtimeConfig>('REALTIME_CONFIG');
 
-/** Opens the client socket; replaced in tests by a fake. */
-export const SOCKET_FACTORY = new InjectionToken<typeof io>('SOCKET_FACTORY', {
+/** What opens the client socket. */
+export type SocketFactory = typeof io;
+
+/**
+ * What opens the client socket, or its load: by default the socket.io client
+ * is loaded when the connection opens at start-up, so that the first screen's
+ * code does not wait for it. Tests put a fake here.
+ */
+export const SOCKET_FACTORY = new InjectionToken<SocketFactory | Promise<SocketFactory>>('SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => io,
+  factory: () => import('socket.io-client').then(({ io }) => io),
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,8 +31,10 @@ export type RealtimeHandler = (...args: any[]) => void;
 export type Remover = () => void;
 
 /**
- * The app's one Socket.IO connection. It connects as soon as it is created,
- * carries the stored sign-in token in its handshake, and remembers the rooms
+ * The app's one Socket.IO connection. It connects as soon as it is created
+ * (once the socket.io client has loaded: listeners added before then are
+ * handed to the socket when it opens), carries the stored sign-in token in
+ * its handshake, and remembers the rooms
  * that open screens hold, so that it joins them again whenever the connection
  * comes back: without that, a screen would silently stop receiving live
  * messages after a network blip.
@@ -42,26 +51,30 @@ export type Remover = () => void;
 export class RealtimeConnection {
   private readonly identity = inject(OwnIdentityService);
   private readonly config = inject(REALTIME_CONFIG);
-  private readonly openSocket = inject(SOCKET_FACTORY);
   private readonly internet = inject(InternetService);
   /** Room id → how many open screens hold it. */
   private readonly rooms = new Map<string, number>();
   /** Chat events not sent yet, oldest first. */
   private readonly waiting: [event: string, payload: unknown][] = [];
   private readonly reconnectHandlers = new Set<() => void>();
-  private readonly socket: Socket;
+  /** null until the socket.io client has loaded. */
+  private socket: Socket | null = null;
+  /** Listeners added before the socket opened, in the order they were added. */
+  private readonly early: [event: string, handler: RealtimeHandler][] = [];
   private deviceOffline = false;
   /** Whether this identity has been connected before: only a later connect is a reconnect. */
   private connectedBefore = false;
 
   constructor() {
-    this.socket = this.openSocket(this.config.url, {
-      ...this.config.options,
-      auth: (cb) => {
-        void this.identity.token().then((token) => cb(token ? { token } : {}));
-      },
-    });
-    this.socket.on('connect', () => this.afterConnect());
+    const openSocket = inject(SOCKET_FACTORY);
+    if (openSocket instanceof Promise) {
+      openSocket.then(
+        (loaded) => this.open(loaded),
+        (err: unknown) => console.error(err),
+      );
+    } else {
+      this.open(openSocket);
+    }
     // App-wide for the whole run, so the subscription is never ended.
     this.internet.reportedState().subscribe((online) => {
       this.deviceOffline = !online;
@@ -70,7 +83,7 @@ export class RealtimeConnection {
   }
 
   get connected(): boolean {
-    return this.socket.connected;
+    return this.socket?.connected ?? false;
   }
 
   /**
@@ -81,7 +94,7 @@ export class RealtimeConnection {
    */
   emit(event: string, payload?: unknown): void {
     if (event === 'joinChat' || event === 'leaveChat') {
-      if (this.trackRoom(event, payload) && this.socket.connected) {
+      if (this.trackRoom(event, payload) && this.socket?.connected) {
         this.socket.emit(event, payload);
       }
       return;
@@ -91,12 +104,23 @@ export class RealtimeConnection {
   }
 
   on(event: string, handler: RealtimeHandler): void {
-    this.socket.on(event, handler);
+    if (this.socket) {
+      this.socket.on(event, handler);
+    } else {
+      this.early.push([event, handler]);
+    }
   }
 
   /** Removes exactly this handler; other screens' handlers for the event stay. */
   off(event: string, handler: RealtimeHandler): void {
-    this.socket.off(event, handler);
+    if (this.socket) {
+      this.socket.off(event, handler);
+      return;
+    }
+    const at = this.early.findIndex(([name, added]) => name === event && added === handler);
+    if (at >= 0) {
+      this.early.splice(at, 1);
+    }
   }
 
   /**
@@ -121,8 +145,23 @@ export class RealtimeConnection {
       this.waiting.length = 0;
       this.connectedBefore = false;
     }
-    this.socket.disconnect();
-    this.socket.connect();
+    // A socket still to open will connect with the token stored by then.
+    this.socket?.disconnect();
+    this.socket?.connect();
+  }
+
+  private open(openSocket: SocketFactory): void {
+    const socket = openSocket(this.config.url, {
+      ...this.config.options,
+      auth: (cb) => {
+        void this.identity.token().then((token) => cb(token ? { token } : {}));
+      },
+    });
+    this.socket = socket;
+    socket.on('connect', () => this.afterConnect());
+    for (const [event, handler] of this.early.splice(0)) {
+      socket.on(event, handler);
+    }
   }
 
   /** Counts a join or leave; true when it is to go to the server. */
@@ -146,7 +185,7 @@ export class RealtimeConnection {
 
   private afterConnect(): void {
     for (const roomId of this.rooms.keys()) {
-      this.socket.emit('joinChat', { roomId });
+      this.socket?.emit('joinChat', { roomId });
     }
     this.sendWaiting();
     const reconnected = this.connectedBefore;
@@ -163,7 +202,7 @@ export class RealtimeConnection {
   }
 
   private sendWaiting(): void {
-    while (this.waiting.length > 0 && this.socket.connected && !this.deviceOffline) {
+    while (this.waiting.length > 0 && this.socket?.connected && !this.deviceOffline) {
       const [event, payload] = this.waiting.shift()!;
       this.socket.emit(event, payload);
     }
