@@ -138,6 +138,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     realtime: () => realtime,
     publicUrl: () => publicUrl,
     reset() {
+      // A page closed just before may not have been noticed yet (a polling
+      // transport is seen gone only at its ping time-out); its socket must not
+      // stay in the rooms of the next run.
+      realtime.endAll();
       store.load(seed);
       recorder.clear();
       uploads.clear();

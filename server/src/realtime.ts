@@ -88,6 +88,8 @@ export interface Realtime {
   rooms(): Record<string, string[]>;
   /** Cuts the connections of a user's sockets (of all sockets when no user is named) as a network loss would. */
   drop(userId?: string): number;
+  /** Ends every socket from the server's side; their clients do not connect again by themselves. */
+  endAll(): void;
   close(): Promise<void>;
 }
 
@@ -205,6 +207,11 @@ export function attachRealtime(
         }
       }
       return dropped;
+    },
+    endAll() {
+      for (const socket of [...namespace.sockets.values()]) {
+        socket.disconnect(true);
+      }
     },
     close: () => new Promise((resolve) => void io.close(() => resolve())),
   };

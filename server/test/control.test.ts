@@ -137,6 +137,19 @@ describe('socket', () => {
     await eventually(async () => !('group-borsa-2' in (await c.get('/__test__/rooms')).body));
   });
 
+  it('ends the sockets of the previous run on reset, so none stays in a room', async () => {
+    const socket = await open(await c.tokenFor('user-zeynep'));
+    socket.emit('joinChat', { roomId: 'group-borsa-2' });
+    await eventually(async () => 'group-borsa-2' in (await c.get('/__test__/rooms')).body);
+    let ended: string | undefined;
+    socket.once('disconnect', (reason) => (ended = reason));
+    await c.post('/__test__/reset');
+    await eventually(async () => ended !== undefined);
+    assert.equal(ended, 'io server disconnect');
+    assert.deepEqual((await c.get('/__test__/rooms')).body, {});
+    assert.deepEqual(await records(), [], 'the ending is not recorded as part of the next run');
+  });
+
   it('connects without a token, but anonymously and without rooms', async () => {
     const socket = await open('not-a-token');
     socket.emit('joinChat', { roomId: 'group-borsa-1' });
