@@ -1,4 +1,6 @@
-import { Directive, ElementRef, OnDestroy, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+
+import { ScreenWork } from '../core/screen-work';
 
 /** A screen-kit element that tells when it has finished loading. */
 type LoadingElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -11,12 +13,12 @@ type LoadingElement = HTMLElement & { componentOnReady?: () => Promise<unknown> 
  * and on every change after that.
  */
 @Directive({ selector: 'ion-button[appButtonLabel]', standalone: false })
-export class ButtonLabelDirective implements OnDestroy {
+export class ButtonLabelDirective {
   readonly appButtonLabel = input.required<string>();
 
   private readonly host: LoadingElement = inject(ElementRef<LoadingElement>).nativeElement;
   private loaded = typeof this.host.componentOnReady !== 'function';
-  private gone = false;
+  private readonly work = new ScreenWork();
 
   constructor() {
     effect(() => {
@@ -26,14 +28,10 @@ export class ButtonLabelDirective implements OnDestroy {
       }
     });
     void this.host.componentOnReady?.().then(() => {
-      if (!this.gone) {
+      if (!this.work.destroyed) {
         this.loaded = true;
         this.host.setAttribute('aria-label', this.appButtonLabel());
       }
     });
-  }
-
-  ngOnDestroy(): void {
-    this.gone = true;
   }
 }
