@@ -76,5 +76,8 @@ describe('BlockFlow', () => {
     changed();
     expect([flow.isBlocked, changes]).toEqual([false, 2]);
     expect(answers[3].observed).toBe(false);
+
+    check();
+    expect(answers[4]?.observed ?? false).toBe(false);
   });
 });

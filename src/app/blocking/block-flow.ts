@@ -95,7 +95,7 @@ export class BlockFlow {
   /** Runs a block check once both users are known; every failure reaches the debug log, an overtaken one too. */
   checkBy(request: BlockCheckRequest): void {
     const { myId, otherId } = this.pair();
-    if (!myId || otherId === undefined || this.work.destroyed) {
+    if (!myId || otherId === undefined) {
       return;
     }
     this.checks.run(request(myId, otherId, this.current()).pipe(tap({ error: log })), {

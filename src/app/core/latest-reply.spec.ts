@@ -1,4 +1,4 @@
-import { Subject, Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 
 import { LatestReply } from './latest-reply';
 
@@ -89,5 +89,16 @@ describe('LatestReply', () => {
     request.error('late');
     expect(shown).toEqual([]);
     expect(request.observed).toBe(false);
+  });
+
+  it('sends nothing once the screen has ended', () => {
+    const live = new Subscription();
+    live.unsubscribe();
+    let sent = 0;
+    const request = new Observable<string>(() => void sent++);
+    const replies = new LatestReply(live);
+    replies.run(request, { next: () => undefined, error: () => undefined });
+    expect(sent).toBe(0);
+    expect(replies.waiting).toBe(false);
   });
 });

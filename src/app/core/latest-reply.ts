@@ -1,7 +1,7 @@
 import { Observable, Subscription } from 'rxjs';
 
-/** What ends a list's requests: the screen's work, or a plain subscription. */
-export type ReplyOwner = Pick<Subscription, 'add'>;
+/** What ends a list's requests: the screen's life, or a plain subscription. */
+export type ReplyOwner = Pick<Subscription, 'add' | 'closed'>;
 
 export interface ReplyHandlers<T> {
   next: (value: T) => void;
@@ -15,7 +15,8 @@ export interface ReplyHandlers<T> {
  * keeps the newest successful reply. A failure is handed on only for the
  * latest request sent; an earlier one's is dropped, since a later request is
  * still on its way or has answered. Earlier requests are left to finish, not
- * cancelled. Subscriptions end with their owner.
+ * cancelled. Subscriptions end with their owner; once it has ended, nothing
+ * more is sent.
  */
 export class LatestReply {
   /** The number of the latest request sent. */
@@ -33,6 +34,9 @@ export class LatestReply {
   }
 
   run<T>(request: Observable<T>, handlers: ReplyHandlers<T>): void {
+    if (this.live.closed) {
+      return;
+    }
     const ticket = ++this.sent;
     this.live.add(
       request.subscribe({

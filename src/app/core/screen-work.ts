@@ -54,7 +54,7 @@ export class ScreenWork {
 
   /** A list's requests where only the newest answer counts, ended with the screen. */
   latest(): LatestReply {
-    return new LatestReply(this);
+    return new LatestReply(this.live);
   }
 }
 
