@@ -11,6 +11,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { AuthenticationInterceptor } from './authentication.interceptor';
 import { REALTIME_CONFIG } from './core/realtime-connection';
+import { PipesModule } from './pipes/pipes.module';
 
 /**
  * A loader of per-language JSON files under assets/i18n/. Nothing installs
@@ -24,6 +25,7 @@ export function createTranslateLoader(http: HttpClient): { getTranslation(lang: 
   declarations: [AppComponent],
   imports: [
     ReactiveFormsModule,
+    PipesModule,
     BrowserModule,
     // The hardware back button is handled in a browser too, where it arrives
     // as a `backbutton` event on the document. Modal screens and popovers get

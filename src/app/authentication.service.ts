@@ -11,7 +11,7 @@ import { IconsService } from './icons.service';
 import type { DeviceInfoService } from './platform/device-info.service';
 import { PreferencesService } from './platform/preferences.service';
 import { notSent, readBody, unusableReply } from './records/request-failure';
-import { TOKEN_KEY, decodeToken } from './records/token';
+import { AuthToken, TOKEN_KEY, TokenReply, decodeToken } from './records/token';
 
 /** The device description sent with sign-in and registration. */
 export interface DeviceData {
@@ -234,7 +234,7 @@ export class AuthenticationService {
    * still stored; code that cannot be loaded leaves the device registered
    * and does not stop the sign-out.
    */
-  private async forgetDevice(token: string): Promise<void> {
+  private async forgetDevice(token: AuthToken): Promise<void> {
     try {
       (await this.loadDeviceSetup()).fcm.forgetDevice(token);
     } catch (err) {
@@ -283,8 +283,8 @@ export function isTruthyClaim(value: unknown): boolean {
 }
 
 /** The `token` of a reply, when it holds a non-empty one. */
-export function tokenOf(reply: unknown): string | null {
-  const token = typeof reply === 'object' && reply !== null ? (reply as { token?: unknown }).token : undefined;
+export function tokenOf(reply: unknown): AuthToken | null {
+  const token = typeof reply === 'object' && reply !== null ? (reply as Partial<TokenReply>).token : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
 

@@ -4,13 +4,20 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from './core/api.service';
 import { DialogService } from './core/dialog.service';
-import { DeviceInfoService } from './platform/device-info.service';
+import { DeviceInfoService, DeviceRecord } from './platform/device-info.service';
 import { PushService } from './platform/push.service';
+import { AuthToken } from './records/token';
 
 /** Reserved for the device token; nothing keeps the token on the device. */
 export const DEVICE_TOKEN_KEY = 'device-token';
 
 const UNREGISTER_PATH = '/remove-registered-device';
+
+/** The body of `/register-device`: the device token, with the phone's whole device record under `uuid`. */
+export interface PushRegistration {
+  token: string;
+  uuid: DeviceRecord;
+}
 
 /** Registers this phone's push token with the app server after a sign-in. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +55,7 @@ export class FcmService {
       if (!token) {
         return;
       }
-      await firstValueFrom(this.api.post('/register-device', { token, uuid }));
+      await firstValueFrom(this.api.post('/register-device', { token, uuid } satisfies PushRegistration));
     } catch (err) {
       console.log(err);
     } finally {
@@ -78,7 +85,7 @@ export class FcmService {
    * store by the time the request leaves). Nothing waits for it; its outcome
    * is only logged.
    */
-  forgetDevice(token: string): void {
+  forgetDevice(token: AuthToken): void {
     void this.removeAllChannels()
       .catch((err: unknown) => console.log(err))
       .then(() => this.unregister(token));
@@ -92,7 +99,7 @@ export class FcmService {
   }
 
   /** Removes the listeners and tells the server to forget the device; true when it confirmed. */
-  private async unregister(token?: string): Promise<boolean> {
+  private async unregister(token?: AuthToken): Promise<boolean> {
     try {
       const uuid = await this.device.getRecord();
       await this.push.removeAllListeners();

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { PushService } from './platform/push.service';
+import { DeliveredPushData } from './records/push-data';
 
 /** The unread count of one conversation. */
 export interface UnreadCount {
@@ -104,8 +105,8 @@ export class NotificationService {
   /** Adds the pushes delivered to the phone to the counters, then clears them from the phone. */
   async syncData(): Promise<boolean> {
     const delivered = await this.push.getDeliveredNotifications();
-    const tags = delivered.map((n) => (n.data as { tag?: unknown } | undefined)?.tag);
-    const count = (tag: string) => tags.filter((t) => t === tag).length;
+    const tags = delivered.map((n) => (n.data as Partial<DeliveredPushData> | undefined)?.tag);
+    const count = (tag: DeliveredPushData['tag']) => tags.filter((t) => t === tag).length;
     // Read each counter again now: it may have changed while the phone answered.
     this.messages.next(this.messages.value + count('message'));
     this.requests.next(this.requests.value + count('request'));

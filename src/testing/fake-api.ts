@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 
+import { AppServerApi } from '../app/core/api.service';
 import { RequestFailure } from '../app/records/request-failure';
 import { Requests } from './fakes';
 
@@ -14,7 +15,7 @@ export interface MadeRequest {
  * An `ApiService` stand-in: each request stays open until the test answers
  * or fails it, oldest first per name, so replies can come in any order.
  */
-export class FakeApi {
+export class FakeApi implements Pick<AppServerApi, 'get' | 'post'> {
   readonly made: MadeRequest[] = [];
   private readonly requests = new Requests();
 

@@ -94,6 +94,16 @@ describe('MessageUploadService', () => {
       expect(seen).toEqual(['overlay 1 ios 2500', 'toast Photo Added Successfully', 'overlay 1 closed']);
     });
 
+    it.each([
+      [{ token: 'tok.en.sig' }, ['message', 'mesType']],
+      [{ senderId: 'user-ayse' }, ['senderId', 'message', 'mesType']],
+      [{ roomId: 'group-borsa-1', senderId: null as unknown as string }, ['roomId', 'message', 'mesType']],
+    ])('leaves out the room or sender not known yet (%o), keeping the order', async (target, keys) => {
+      await service.uploadImage('/a.jpg', 'image', target);
+      expect(Object.keys(requests[0].fields!)).toEqual(keys);
+      expect(Object.values(requests[0].fields!)).not.toContain(undefined);
+    });
+
     it('sends no Authorization header at all when no token is stored', async () => {
       await service.uploadImage('/a.jpg', 'image', { ...TARGET, token: null });
       expect(requests[0].headers).toEqual({});

@@ -58,25 +58,30 @@ export function documentName(path: string): string {
   return (path.split('/').pop() ?? '').split('?')[0] ?? '';
 }
 
+/**
+ * A picture, video, voice-clip or document message as one multipart upload to
+ * `/message/add`: the file in the part `file`, and the room, the sender, the
+ * fixed text and the kind as text fields, in that order; a room or sender not
+ * known yet is left out. The screen's token goes in `Authorization` by hand,
+ * since uploads do not pass the request interceptor.
+ */
+export interface MessageUpload extends UploadRequest {
+  fields: { roomId?: string; senderId?: string; message: string; mesType: string };
+}
+
 /** The multipart request of one picture, video, clip or document message. */
 export function messageUploadRequest(
   nativePath: string,
   mesType: string,
   target: UploadTarget,
   part: PartNaming = MEDIA_PART,
-): UploadRequest {
-  const fields: Record<string, string> = {};
-  const values: [string, string | undefined][] = [
-    ['roomId', target.roomId],
-    ['senderId', target.senderId],
-    ['message', UPLOAD_MESSAGE_TEXT],
-    ['mesType', mesType],
-  ];
-  for (const [name, value] of values) {
-    if (value !== undefined && value !== null) {
-      fields[name] = value;
-    }
-  }
+): MessageUpload {
+  const fields: MessageUpload['fields'] = {
+    ...(target.roomId == null ? {} : { roomId: target.roomId }),
+    ...(target.senderId == null ? {} : { senderId: target.senderId }),
+    message: UPLOAD_MESSAGE_TEXT,
+    mesType,
+  };
   return {
     url: serverUrl('/message/add'),
     address: nativePath,
@@ -164,7 +169,7 @@ export class MessageUploadService {
     path: string,
     overlayMs: number,
     successText: string | null,
-    request: (nativePath: string) => UploadRequest,
+    request: (nativePath: string) => MessageUpload,
   ): Promise<boolean> {
     const overlay = await this.dialogs.showLoading({ mode: 'ios', duration: overlayMs });
     let nativePath: string;

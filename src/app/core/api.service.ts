@@ -3,7 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, TimeoutError, catchError, map, throwError, timeout } from 'rxjs';
 
 import { RequestFailure, TIMED_OUT_MESSAGE, readBody } from '../records/request-failure';
-import { authorizationHeader } from '../records/token';
+import { AuthToken, authorizationHeader } from '../records/token';
 import { serverUrl } from './server-address';
 
 /** How long a JSON request may wait for its whole answer before it fails. */
@@ -28,6 +28,20 @@ export function timedOut(): RequestFailure {
 }
 
 /**
+ * The app server's request conventions: GET without a body or POST with a JSON
+ * body, to the server address followed by the path, path parameters appended
+ * as its last segments; the reply is JSON, and a request that fails reaches the
+ * caller's failure branch as a `RequestFailure`. The stored sign-in token goes
+ * along on every request (the interceptor adds it).
+ */
+export interface AppServerApi {
+  get<T = unknown>(path: string, ...params: (string | number)[]): Observable<T>;
+  post<T = unknown>(path: string, body: object, ...params: (string | number)[]): Observable<T>;
+  /** A POST that carries `token` itself, unless a token is stored by the time it leaves. */
+  postAs<T = unknown>(token: AuthToken, path: string, body: object): Observable<T>;
+}
+
+/**
  * JSON requests to the app server. Replies are read as text and parsed here, so
  * a 2xx answer that is not JSON still reaches the success branch (as text),
  * and every failure reaches the caller as a `RequestFailure`. A request that
@@ -35,7 +49,7 @@ export function timedOut(): RequestFailure {
  * waits for ever behind its overlay.
  */
 @Injectable({ providedIn: 'root' })
-export class ApiService {
+export class ApiService implements AppServerApi {
   private readonly http = inject(HttpClient);
   private readonly timeoutMs = inject(REQUEST_TIMEOUT_MS);
 
@@ -52,7 +66,7 @@ export class ApiService {
    * that may leave after that token has been removed from the store (sign-out's
    * last one). A token stored by then takes its place, as for every request.
    */
-  postAs<T = unknown>(token: string, path: string, body: object): Observable<T> {
+  postAs<T = unknown>(token: AuthToken, path: string, body: object): Observable<T> {
     return this.postWith(authorizationHeader(token), serverUrl(path), body);
   }
 

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PreferencesService } from '../platform/preferences.service';
-import { CurrentUser, TOKEN_KEY, decodeToken } from '../records/token';
+import { AuthToken, CurrentUser, TOKEN_KEY, decodeToken } from '../records/token';
 
 /** The stored sign-in token and what it says of the current user. */
 export interface StoredSession {
-  token: string;
+  token: AuthToken;
   /** null when the token does not decode. */
   claims: CurrentUser | null;
 }
@@ -21,7 +21,7 @@ export class OwnIdentityService {
   private readonly preferences = inject(PreferencesService);
 
   /** The stored token, or null when none is stored or the store cannot be read. */
-  async token(): Promise<string | null> {
+  async token(): Promise<AuthToken | null> {
     try {
       return await this.readToken();
     } catch (err) {
@@ -31,7 +31,7 @@ export class OwnIdentityService {
   }
 
   /** The stored token, or null when none is stored; rejects when the store cannot be read. */
-  async readToken(): Promise<string | null> {
+  async readToken(): Promise<AuthToken | null> {
     return (await this.preferences.get(TOKEN_KEY)) || null;
   }
 

@@ -11,7 +11,7 @@ import { IconsService, isLoadedUser } from '../icons.service';
 import { InternetService } from '../internet.service';
 import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
 import { relativeTime } from '../pipes/relative-time';
-import { ChatGroup, GroupType } from '../records/chat-records';
+import { ChatGroup, GroupType, PersonalRoom } from '../records/chat-records';
 import { UserSummary } from '../records/people-records';
 import { CurrentUser } from '../records/token';
 import { GroupListService } from './group-list.service';
@@ -246,7 +246,7 @@ export abstract class GroupListPage implements OnInit {
     if (this.screen.listsRandomUsers) {
       void this.listRandom('');
     }
-    this.realtime.emit('joinChat', { roomId: myId });
+    this.realtime.emit('joinChat', { roomId: myId } satisfies PersonalRoom);
   }
 
   private otherUser(user1: string, user2: string): string | null {

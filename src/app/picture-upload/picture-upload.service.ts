@@ -5,7 +5,7 @@ import { serverUrl } from '../core/server-address';
 import { CameraService, PickOptions } from '../platform/camera.service';
 import { FilePathService } from '../platform/file-path.service';
 import { FileUploadService, UploadRequest } from '../platform/file-upload.service';
-import { authorizationHeader } from '../records/token';
+import { AuthToken, authorizationHeader } from '../records/token';
 
 /** Every picture goes out labelled so, whatever its real format: the server looks at the bytes. */
 export const PICTURE_CONTENT_TYPE = 'image/jpeg';
@@ -39,13 +39,25 @@ export function pictureFileName(address: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/**
+ * The multipart request of an own picture: the file alone in the part `file`,
+ * named by its address and labelled a JPEG, with the screen's token in
+ * `Authorization` and no text fields. A new profile photo goes so to
+ * `/edit-profile-photo`, whose reply text holds a `TokenReply`; a gallery
+ * picture takes the same form to its own path.
+ */
+export interface ProfilePhotoUpload extends UploadRequest {
+  mimeType: typeof PICTURE_CONTENT_TYPE;
+  fields?: never;
+}
+
 /** The multipart request of one picture, to an app-server path, with the screen's token in the header. */
 export function pictureUploadRequest(
   address: string,
   nativePath: string,
   path: string,
-  token: string | null,
-): UploadRequest {
+  token: AuthToken | null,
+): ProfilePhotoUpload {
   return {
     url: serverUrl(path),
     address: nativePath,
@@ -98,7 +110,7 @@ export class PictureUploadService {
   }
 
   /** Sends the picture at `address` to `path`; resolves to the reply's text, rejects with a PictureUploadError. */
-  async upload(address: string, path: string, token: string | null): Promise<string> {
+  async upload(address: string, path: string, token: AuthToken | null): Promise<string> {
     let nativePath: string;
     try {
       nativePath = await this.filePath.resolveNativePath(address);

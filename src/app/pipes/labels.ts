@@ -17,7 +17,8 @@ export const BUSINESS_CATEGORIES = [
   'taxi',
 ] as const;
 
-export type BusinessCategoryKey = (typeof BUSINESS_CATEGORIES)[number];
+/** A business account's category: one of the keys, though the record may hold a free text that counts as "other". */
+export type BusinessCategory = (typeof BUSINESS_CATEGORIES)[number];
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -27,7 +28,7 @@ export type AccountType = 'personal' | 'business';
 /** What screens show for each gender value. */
 export const GENDER_LABELS: Readonly<Record<Gender, string>> = { male: 'Erkek', female: 'Kadın', other: 'Diğer' };
 
-export function isBusinessCategory(value: unknown): value is BusinessCategoryKey {
+export function isBusinessCategory(value: unknown): value is BusinessCategory {
   return typeof value === 'string' && (BUSINESS_CATEGORIES as readonly string[]).includes(value);
 }
 

@@ -56,7 +56,12 @@ describe('chat records', () => {
     [{ messages: { messages: [{ _id: 'a', senderId: 'u', message: '' }, null] } }, 0],
     [{ messages: { messages: 'nope' } }, 0],
     [{ messages: [] }, 0],
+    [{ messages: null }, 0],
+    [{ messages: 'page' }, 0],
+    ['{"messages":{"messages":[]}}', 0],
+    [7, 0],
     [null, 0],
+    [undefined, 0],
   ])('reads a history page %o as %i messages', (reply, count) => {
     expect(historyPage(reply)).toHaveLength(count);
   });

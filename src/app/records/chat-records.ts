@@ -33,6 +33,15 @@ export interface ChatMessage {
 
 export type GroupType = 'borsa' | 'crypto' | 'vip';
 
+/**
+ * The user's personal room, as `joinChat` names it: the room of the own user
+ * id. The list tabs join it once and never leave it; the server reaches the
+ * user there outside any open conversation.
+ */
+export interface PersonalRoom {
+  roomId: string;
+}
+
 /** One group channel; its `_id` is also its conversation id and room. */
 export interface ChatGroup {
   _id: string;
@@ -132,10 +141,15 @@ export interface MessageHistoryRequest {
   skip: number;
 }
 
+/** The reply of a history request: the page, newest first, inside its `messages`; an empty page means nothing older. */
+export interface MessageHistoryReply {
+  messages: { messages: ChatMessage[] };
+}
+
 /** The page of a history reply, newest first; anything unreadable reads as an empty page. */
 export function historyPage(reply: unknown): ChatMessage[] {
-  const outer = field(reply, 'messages');
-  const page = field(outer, 'messages');
+  // Any level of the reply may be missing or of another kind.
+  const page: unknown = (reply as Partial<MessageHistoryReply> | null | undefined)?.messages?.messages;
   return Array.isArray(page) ? page.filter(isMessageRecord) : [];
 }
 

@@ -17,9 +17,18 @@ export interface UserSummary {
   profilePicture?: StoredPicture | null;
 }
 
+/**
+ * The reply of the people lists and the people search: the records in the
+ * server's order. The group search answers in the same form, with groups.
+ */
+export interface FoundedUsersReply<T = UserSummary> {
+  foundedUsers: T[];
+}
+
 /** The `foundedUsers` list of a people-list or search reply, or an empty list when it has none. */
 export function readFoundedUsers<T>(reply: unknown): T[] {
-  const found = typeof reply === 'object' && reply !== null ? (reply as { foundedUsers?: unknown }).foundedUsers : null;
+  const found =
+    typeof reply === 'object' && reply !== null ? (reply as Partial<FoundedUsersReply<unknown>>).foundedUsers : null;
   return Array.isArray(found) ? (found as T[]) : [];
 }
 

@@ -3,6 +3,17 @@ import { jwtDecode } from 'jwt-decode';
 /** Preference key under which the sign-in token is stored. */
 export const TOKEN_KEY = 'my-token';
 
+/**
+ * The sign-in token that the server issues: a JSON Web Token, stored as text.
+ * Only its payload is ever decoded; its signature and expiry are the server's.
+ */
+export type AuthToken = string;
+
+/** The reply of sign-in and of the requests that change the own account: a fresh token. */
+export interface TokenReply {
+  token: AuthToken;
+}
+
 /** The claims of the sign-in token: the current user. */
 export interface CurrentUser {
   id: string;
@@ -20,7 +31,7 @@ export interface CurrentUser {
 }
 
 /** The token's payload, or null unless it has three parts and its payload decodes to an object. */
-export function decodeToken(token: string | null | undefined): CurrentUser | null {
+export function decodeToken(token: AuthToken | null | undefined): CurrentUser | null {
   if (!token || token.split('.').length !== 3) {
     return null;
   }
@@ -36,6 +47,6 @@ export function decodeToken(token: string | null | undefined): CurrentUser | nul
  * The header that carries the sign-in token to the app server; without a
  * token none, rather than "Bearer null" or "Bearer undefined".
  */
-export function authorizationHeader(token: string | null | undefined): Record<string, string> {
+export function authorizationHeader(token: AuthToken | null | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }

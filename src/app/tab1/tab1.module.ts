@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ExploreContainerComponentModule } from '../explore-container/explore-container.module';
 import { GroupListModule } from '../group-list/group-list.module';
+import { PipesModule } from '../pipes/pipes.module';
 import { Tab1PageRoutingModule } from './tab1-routing.module';
 import { Tab1Page } from './tab1.page';
 
@@ -14,6 +15,7 @@ import { Tab1Page } from './tab1.page';
     FormsModule,
     IonicModule,
     GroupListModule,
+    PipesModule,
     Tab1PageRoutingModule,
     ExploreContainerComponentModule,
   ],

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { ExploreContainerComponentModule } from '../explore-container/explore-container.module';
 import { GroupListModule } from '../group-list/group-list.module';
+import { PipesModule } from '../pipes/pipes.module';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -14,6 +15,7 @@ import { Tab2Page } from './tab2.page';
     FormsModule,
     IonicModule,
     GroupListModule,
+    PipesModule,
     Tab2PageRoutingModule,
     ExploreContainerComponentModule,
   ],

@@ -10,7 +10,7 @@ import { ScreenWork } from '../core/screen-work';
 import { unreadCounts } from '../core/unread-counts';
 import { NotificationService, UnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
-import { Conversation } from '../records/chat-records';
+import { Conversation, PersonalRoom } from '../records/chat-records';
 import { ConversationRow, conversationRows, otherParticipant } from './conversation-rows';
 
 /** A preference that this tab only writes to the debug log; nothing in the app writes it. */
@@ -183,7 +183,7 @@ export class Tab3Page implements ViewWillEnter {
       return;
     }
     this.ownId.set(myId);
-    this.realtime.emit('joinChat', { roomId: myId });
+    this.realtime.emit('joinChat', { roomId: myId } satisfies PersonalRoom);
     this.syncConvs();
     this.listeners.listen('convDeleted', this.reload);
     this.listeners.listen('newPrivateMessage', this.reload);

@@ -184,6 +184,32 @@ describe('TinderUIComponent', () => {
     expect(sounds.filter((s) => /^(play|stop)/.test(s))).toEqual(['play own', 'play own']);
   });
 
+  it('holds the running count as varInt and the chime of the latest match as call, until the screen is left', async () => {
+    vi.useFakeTimers();
+    const { deck, tap, sounds } = await setUpWithFakeTimers({ draws: [0.2, 0.2] });
+    expect([deck.varInt, deck.call]).toEqual([null, null]);
+
+    tap(true, 'a');
+    const first = deck.call;
+    expect(deck.varInt?.closed).toBe(false);
+    expect(first?.soundId).toBeTruthy();
+    vi.advanceTimersByTime(5000);
+    // The count has ended with the overlay; the chime may still sound.
+    expect([deck.ismatch, deck.varInt, deck.call]).toEqual([false, null, first]);
+
+    tap(true, 'b');
+    const running = deck.varInt;
+    expect(deck.call).not.toBe(first);
+    tap(false);
+    expect([running?.closed, deck.varInt]).toEqual([true, null]);
+
+    await deck.call?.play();
+    deck.leave();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(deck.call).toBeNull();
+    expect(sounds.filter((s) => /^(play|stop)/.test(s))).toEqual(['play own', 'play own', 'play own', 'stop own']);
+  });
+
   it('fills the overlay from the latest match only, whichever profile reply comes last', async () => {
     const { deck, api, tap } = await setUp({ draws: [0.2, 0.2] });
     tap(true, 'a');

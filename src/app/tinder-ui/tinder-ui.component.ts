@@ -35,6 +35,13 @@ export const MATCH_SECONDS = 5;
 const MATCH_DRAW = 1;
 const MATCH_ODDS = 5;
 
+/** What plays the chime of a match: the deck's loaded sound, played and stopped through the audio service. */
+export interface MatchCall {
+  readonly soundId: string;
+  play(): Promise<void>;
+  stop(): Promise<void>;
+}
+
 /** The value of `choiceMade`: true for a fling to the right, with the flung card's record. */
 export interface DeckChoice {
   choice: boolean;
@@ -88,6 +95,10 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
   moveOutWidth = 0;
   ismatch = false;
   counter = MATCH_SECONDS;
+  /** The match overlay's one-second count while it runs. */
+  varInt: Subscription | null = null;
+  /** The chime of the latest match, from its play until the screen is left; none before a match. */
+  call: MatchCall | null = null;
   userInfo: MatchedPerson = emptyMatch();
   overlay: MatchView = matchView(this.userInfo);
   /** The cards as drawn, in the order of `cards`. */
@@ -104,8 +115,6 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
   private readonly work = new ScreenWork();
   private readonly profiles = this.work.latest();
   private readonly soundId = `match-${++decks}`;
-  /** The match overlay's count while it runs. */
-  private count: Subscription | null = null;
   private nextKey = 0;
   /** The click that ends a drag is not a tap on what lies under the finger. */
   private swallowClick = false;
@@ -178,7 +187,8 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
   /** The screen is being left: the overlay, its count and the chime stop. */
   leave(): void {
     this.endMatch();
-    void this.audio.stop(this.soundId);
+    void this.call?.stop();
+    this.call = null;
   }
 
   handlePan(step: PanStep): void {
@@ -262,11 +272,12 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
 
   private startMatch(id: string): void {
     // Playing starts the chime over from its beginning, also when the last one is still sounding.
-    void this.audio.play(this.soundId);
+    this.call = this.chime();
+    void this.call.play();
     this.ismatch = true;
     this.counter = MATCH_SECONDS;
     this.matchedWith(id);
-    this.count = this.work.every(1000, () => {
+    this.varInt = this.work.every(1000, () => {
       this.counter--;
       if (this.counter <= 0) {
         this.endMatch();
@@ -277,11 +288,16 @@ export class TinderUIComponent implements OnChanges, AfterViewInit {
 
   /** Hides the overlay and stops its count. */
   private endMatch(): void {
-    this.count?.unsubscribe();
-    this.count = null;
+    this.varInt?.unsubscribe();
+    this.varInt = null;
     this.ismatch = false;
     this.counter = MATCH_SECONDS;
     this.changes.markForCheck();
+  }
+
+  private chime(): MatchCall {
+    const soundId = this.soundId;
+    return { soundId, play: () => this.audio.play(soundId), stop: () => this.audio.stop(soundId) };
   }
 
   private moveCard(card: DeckCard, pose: Pose) {
