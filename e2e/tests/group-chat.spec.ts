@@ -432,6 +432,63 @@ test.describe('history paging and scrolling', () => {
     await expect.poll(async () => (await button.boundingBox())?.width ?? 0).toBe(0);
   });
 
+  test('a live row arriving far above the view grows the scroll height by about a row; the hidden button casts no shadow', async ({
+    page,
+    standIn,
+  }) => {
+    await openGroup(page, standIn, 'user-zeynep', 'group-borsa-1');
+    await settled(page);
+    await focusScrollDone(page);
+    const button = page.locator('#scroll-to-bottom-btn');
+    // Hidden, the button paints nothing: no size, and no shadow either.
+    const painted = () =>
+      button.evaluate((b) => {
+        const style = getComputedStyle(b);
+        const box = b.getBoundingClientRect();
+        return {
+          size: [box.width, box.height],
+          shadow: style.display !== 'none' && style.visibility !== 'hidden' && style.boxShadow !== 'none',
+        };
+      });
+    expect(await painted()).toEqual({ size: [0, 0], shadow: false });
+
+    // An older page makes the list a few screens tall; then the reader goes far up.
+    await scroller(page).to(0);
+    await expect(historyRows(page)).toHaveCount(30);
+    await page.waitForTimeout(500);
+    await scroller(page).to(200);
+    await expect.poll(async () => (await painted()).size).toEqual([40, 40]);
+    const heights = () =>
+      screen(page)
+        .locator('ion-content.chat-content')
+        .evaluate(async (el) => {
+          const { scrollHeight, clientHeight } = await (el as HTMLIonContentElement).getScrollElement();
+          return { scrollHeight, clientHeight };
+        });
+    const scrollHeight = async () => (await heights()).scrollHeight;
+    const { scrollHeight: before, clientHeight } = await heights();
+    // The bottom lies more than two screens below the view.
+    expect(before - 200 - clientHeight).toBeGreaterThan(2 * clientHeight);
+
+    await standIn.emit('newGroupMessage', live('group-borsa-1', 'far-1'), 'group-borsa-1');
+    await expect(liveRows(page)).toHaveCount(1);
+    // The new block is far from the view, so the browser has not drawn it: it holds its place with a placeholder.
+    expect(
+      await liveRows(page)
+        .first()
+        .evaluate((row) => row.checkVisibility({ contentVisibilityAuto: true })),
+    ).toBe(false);
+    const grown = (await scrollHeight()) - before;
+    // The divider and one row, not a placeholder thousands of px tall.
+    expect(grown).toBeGreaterThan(60);
+    expect(grown).toBeLessThan(300);
+    expect(await scroller(page).top()).toBe(200);
+
+    await button.click();
+    await expect.poll(() => scroller(page).fromBottom()).toBeLessThan(2);
+    await expect.poll(painted).toEqual({ size: [0, 0], shadow: false });
+  });
+
   test('exactly 500 px below counts as scrolled away', async ({ page, standIn }) => {
     await openGroup(page, standIn, 'user-zeynep', 'group-borsa-1');
     await settled(page);

@@ -1,8 +1,11 @@
 import { Page } from '@playwright/test';
 
+import { PEERS, chatHistoryRows, chatPath, chatScreen } from '../chat-screen';
 import { DEMO_USER_ID } from '../demo';
-import { StandIn, expect, test } from '../fixtures';
+import { apiUrl } from '../env';
+import { StandIn, expect, test, toast } from '../fixtures';
 import { messageControl, openAs, openOver, profile } from '../people';
+import { CHAT_SCREEN, runOperation } from '../screen-operations';
 
 /** A screen that starts a conversation: how to open it, start the lookup, and leave it while the lookup is held. */
 interface Opener {
@@ -72,4 +75,59 @@ test.describe('a conversation lookup answered after its screen was left', () => 
       expect(query.get('convId')).toMatch(/.+/);
     });
   }
+});
+
+/** Whether the server holds the demo user's block of `otherId`, asked past the app (through the blocked list). */
+async function blockStored(standIn: StandIn, otherId: string): Promise<boolean> {
+  const reply = await fetch(`${apiUrl}/my-blocked-users`, {
+    headers: { Authorization: `Bearer ${await standIn.token(DEMO_USER_ID)}` },
+  });
+  const { blockedUsers } = (await reply.json()) as { blockedUsers: { user2: { _id: string } }[] };
+  return blockedUsers.some((block) => block.user2._id === otherId);
+}
+
+test.describe('a block answered after its screen was left', () => {
+  test('asked on the profile, it still completes with its toast on the next screen', async ({ page, standIn }) => {
+    await openOver(page, standIn, '/profile/user-elif');
+    await expect(profile(page).locator('.person__name')).toHaveText('Elif Şahin');
+    await expect.poll(async () => (await standIn.requests('/check-blocked-user')).length).toBe(1);
+    await standIn.hold('/block-new-user');
+    await profile(page).locator('.top-bar__more').click();
+    await page.locator('ion-action-sheet').getByText('Uygunsuz içerik bildir').click();
+    await expect.poll(async () => (await standIn.requests('/block-new-user')).length).toBe(1);
+    await profile(page).locator('.top-bar__back').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(profile(page)).toHaveCount(0);
+
+    await standIn.release('/block-new-user');
+    await expect(toast(page, 'Bildiminiz alındı')).toBeVisible();
+    expect(await blockStored(standIn, 'user-elif')).toBe(true);
+    // The check that follows a block belongs to the screen, which has gone.
+    expect(await standIn.requests('/check-blocked-user')).toHaveLength(1);
+  });
+
+  test('asked on a conversation screen, it ends with the screen: nothing is said on the next one', async ({
+    page,
+    standIn,
+    requestedUrls,
+  }) => {
+    await openOver(page, standIn, chatPath(PEERS.zeynep, 'conv-ayse-zeynep'));
+    await expect(chatHistoryRows(page)).toHaveCount(20);
+    await standIn.hold('/block-new-user');
+    await runOperation(page, requestedUrls, CHAT_SCREEN, 'onMore');
+    await page.locator('ion-action-sheet button.action-sheet-button', { hasText: 'Profili engelle' }).click();
+    await expect.poll(async () => (await standIn.requests('/block-new-user')).length).toBe(1);
+    await chatScreen(page).locator('.back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(chatScreen(page)).toHaveCount(0);
+    const checks = (await standIn.requests('/check-blocked-user')).length;
+
+    // The server still records the block; the app, having let the request go, says nothing of it.
+    await standIn.release('/block-new-user');
+    await expect.poll(() => blockStored(standIn, PEERS.zeynep.id)).toBe(true);
+    // A toast stays 2000 ms: one said on the answer would still show now.
+    await page.waitForTimeout(800);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(await standIn.requests('/check-blocked-user')).toHaveLength(checks);
+  });
 });

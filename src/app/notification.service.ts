@@ -26,6 +26,13 @@ export function unreadEntry(map: UnreadMap, convId: string): UnreadCount | undef
   return Object.prototype.hasOwnProperty.call(map, convId) ? map[convId] : undefined;
 }
 
+/** A copy of the map with the id's entry set to `count`; the map it was made from stays as it was. */
+function withCount(map: UnreadMap, convId: string, count: number): UnreadMap {
+  const copy = Object.assign(emptyUnreadMap(), map);
+  copy[convId] = { count };
+  return copy;
+}
+
 /** The unread counters of the run, in memory only. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
@@ -33,7 +40,12 @@ export class NotificationService {
   private readonly messages = new BehaviorSubject<number>(0);
   private readonly requests = new BehaviorSubject<number>(0);
   private readonly calls = new BehaviorSubject<number>(0);
-  /** Changed in place, then published again as a whole. */
+  /**
+   * Each change publishes a new map (with a new entry for the conversation it
+   * changed), never the same object again: screens keep the map in a signal,
+   * which ignores a set to the object it holds, and a map handed out earlier
+   * never changes under its holder.
+   */
   private readonly chats = new BehaviorSubject<UnreadMap>(emptyUnreadMap());
 
   numOfMes(): Observable<number> {
@@ -63,19 +75,12 @@ export class NotificationService {
     if (remaining >= 0) {
       this.messages.next(remaining);
     }
-    entry.count = 0;
-    this.chats.next(map);
+    this.chats.next(withCount(map, convId, 0));
   }
 
   increase(convId: string): void {
     const map = this.chats.value;
-    const entry = unreadEntry(map, convId);
-    if (entry) {
-      entry.count += 1;
-    } else {
-      map[convId] = { count: 1 };
-    }
-    this.chats.next(map);
+    this.chats.next(withCount(map, convId, (unreadEntry(map, convId)?.count ?? 0) + 1));
   }
 
   incMes(): void {

@@ -16,7 +16,7 @@ import { FcmService } from './fcm.service';
 import { GeneralfunctionsService } from './generalfunctions.service';
 import { IconsService, UserRecord, isLoadedUser } from './icons.service';
 import { InternetService } from './internet.service';
-import { NotificationService } from './notification.service';
+import { NotificationService, UnreadMap } from './notification.service';
 import { GENDER_LABELS, isBusinessCategory } from './pipes/labels';
 import { DeviceInfoService } from './platform/device-info.service';
 import { NetworkService, NetworkStatus } from './platform/network.service';
@@ -165,7 +165,7 @@ describe('NotificationService', () => {
       expect(map[id]).toEqual({ count: 2 });
       service.decrease(id);
       expect(latest(service.numOfMes())).toBe(1);
-      expect(map[id]).toEqual({ count: 0 });
+      expect(latest(service.myChats())[id]).toEqual({ count: 0 });
       // Nothing leaked into the prototypes that every object shares.
       expect(({} as Record<string, unknown>)['count']).toBeUndefined();
       expect(typeof Object.prototype.toString).toBe('function');
@@ -175,6 +175,25 @@ describe('NotificationService', () => {
       expect(map['other']).toBeUndefined();
     },
   );
+
+  it('publishes a new map on each change and leaves the maps it published before as they were', () => {
+    const published: UnreadMap[] = [];
+    service.myChats().subscribe((m) => published.push(m));
+    service.increase('c1');
+    service.increase('c1');
+    service.increase('c2');
+    service.decrease('c1');
+    service.decrease('none');
+    expect(published.map((m) => ({ ...m }))).toEqual([
+      {},
+      { c1: { count: 1 } },
+      { c1: { count: 2 } },
+      { c1: { count: 2 }, c2: { count: 1 } },
+      { c1: { count: 0 }, c2: { count: 1 } },
+    ]);
+    expect(new Set(published).size).toBe(published.length);
+    expect(published.map((m) => Object.getPrototypeOf(m))).toEqual(published.map(() => null));
+  });
 
   it('keeps requests and calls apart', () => {
     service.incReq();

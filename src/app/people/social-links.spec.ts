@@ -95,6 +95,13 @@ describe('social link addresses', () => {
     ['twitter', 'x.com/mehmet/status/1'],
     ['snapchat', 'snapchat.com/ayse'],
     ['linkedin', 'linkedin.com/company/x'],
+    // A host that only ends with the network's domain, without a dot before it, is another site.
+    ['instagram', 'notinstagram.com/someone'],
+    ['instagram', 'https://notinstagram.com/someone'],
+    ['twitter', 'dropbox.com/someone'],
+    ['twitter', 'https://dropbox.com/someone'],
+    ['linkedin', 'notlinkedin.com/in/someone'],
+    ['linkedin', 'https://www.notlinkedin.com/in/someone'],
   ])('%s: a handle that does not fit the network (%j) opens no app', (network, link) => {
     expect(appTarget(link, network)).toBeNull();
   });

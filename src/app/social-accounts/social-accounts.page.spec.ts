@@ -66,16 +66,24 @@ describe('SocialAccountsPage', () => {
     expect(view(fixture)).toEqual({ spinner: false, empty: 'Eklenmiş sosyal medya hesabı yoktur', rows: [] });
   });
 
+  const EMPTY_TEXT = 'Eklenmiş sosyal medya hesabı yoktur';
+  const FAILED = { fail: true };
+
+  // A failure changes neither the rows nor the empty text: only a successful empty answer shows the text, and it
+  // stays through later failures.
   it.each([
-    ['the first load fails', [{ fail: true }]],
-    ['an empty list, then a failed load', [{ data: [] }, { fail: true }]],
-    ['two failed loads', [{ fail: true }, { fail: true }]],
-  ])('shows no empty text when %s', (_case, answers) => {
+    { order: 'the first load fails', answers: [FAILED], empty: null },
+    { order: 'two failed loads', answers: [FAILED, FAILED], empty: null },
+    { order: 'an empty list, then a failed load', answers: [{ data: [] }, FAILED], empty: EMPTY_TEXT },
+    { order: 'a failed load, then an empty list', answers: [FAILED, { data: [] }], empty: EMPTY_TEXT },
+    { order: 'an empty list, then two failed loads', answers: [{ data: [] }, FAILED, FAILED], empty: EMPTY_TEXT },
+  ])('after $order the empty text is $empty', ({ answers, empty }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const fixture = createScreen(SocialAccountsPage);
     answers.forEach((answer, i) => {
       if (i > 0) {
         fixture.componentInstance.syncAccounts();
+        expect(view(fixture)).toMatchObject({ spinner: true, empty: null });
       }
       if ('fail' in answer) {
         loads[i]!.error({ status: 500, error: null, message: 'Http failure' });
@@ -83,7 +91,18 @@ describe('SocialAccountsPage', () => {
         loads[i]!.next(answer);
       }
     });
-    expect(view(fixture)).toEqual({ spinner: false, empty: null, rows: [] });
+    expect(view(fixture)).toEqual({ spinner: false, empty, rows: [] });
+    vi.restoreAllMocks();
+  });
+
+  it('keeps the empty text when the second of two overlapping loads fails after the first found none', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const fixture = createScreen(SocialAccountsPage);
+    fixture.componentInstance.ionViewWillEnter();
+    loads[0]!.next({ data: [] });
+    loads[1]!.error({ status: 0, error: { type: 'error' }, message: 'Http failure response' });
+    expect(view(fixture)).toEqual({ spinner: false, empty: EMPTY_TEXT, rows: [] });
+    expect(log).toEqual(['toast Sunucuya ulaşılamadı (2000 ms)']);
     vi.restoreAllMocks();
   });
 

@@ -32,7 +32,10 @@ export class SocialAccountsPage implements OnInit {
   accounts: SocialAccount[] = [];
   rows: SocialAccountRow[] = [];
   spin = true;
-  /** The latest load that ended brought an empty list: only then does the empty text show. */
+  /**
+   * The latest load that succeeded brought an empty list: only then does the
+   * empty text show. A failure leaves it as it stands, as it leaves the rows.
+   */
   listedEmpty = false;
 
   ngOnInit(): void {
@@ -57,9 +60,9 @@ export class SocialAccountsPage implements OnInit {
         this.changes.markForCheck();
       },
       (err) => {
-        // The spinner stops and the rows already shown stay; a failure says nothing about whether there are none.
+        // The spinner stops; the rows and the empty text stay as the last good answer left them, since a
+        // failure says nothing about whether there are none.
         console.log(err);
-        this.listedEmpty = false;
         this.spin = false;
         this.changes.markForCheck();
         this.presentToast(failureText(err));

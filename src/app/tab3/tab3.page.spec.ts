@@ -10,6 +10,7 @@ import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection
 import { DEFAULT_PICTURE } from '../core/server-address';
 import { NotificationService, UnreadMap, emptyUnreadMap } from '../notification.service';
 import { PreferencesService } from '../platform/preferences.service';
+import { PushService } from '../platform/push.service';
 import { Conversation } from '../records/chat-records';
 import { conversationRows, otherParticipant } from './conversation-rows';
 import { DELETE_FAILED_TEXT, NEW_NOTIFICATION_KEY, Tab3Page } from './tab3.page';
@@ -31,7 +32,8 @@ const conv = (id: string, user1: string, user2: string, extra: Partial<Conversat
   ...extra,
 });
 
-function setUp(options: { token?: string | null; preference?: string | null } = {}) {
+/** `realCounters` puts the app's own unread counters under the tab in place of the fake. */
+function setUp(options: { token?: string | null; preference?: string | null; realCounters?: boolean } = {}) {
   const requests = new Requests();
   const realtime = new FakeRealtime(requests.log);
   const chats = new BehaviorSubject<UnreadMap>({});
@@ -52,10 +54,16 @@ function setUp(options: { token?: string | null; preference?: string | null } = 
     providers: [
       { provide: ConversationService, useValue: conversations },
       { provide: PreferencesService, useValue: { get: async (key: string) => prefs[key] ?? null } },
-      {
-        provide: NotificationService,
-        useValue: { myChats: () => chats.asObservable(), resetMes: () => resets.push(1), decrease: () => undefined },
-      },
+      options.realCounters
+        ? { provide: PushService, useValue: {} }
+        : {
+            provide: NotificationService,
+            useValue: {
+              myChats: () => chats.asObservable(),
+              resetMes: () => resets.push(1),
+              decrease: () => undefined,
+            },
+          },
       { provide: RealtimeConnection, useValue: realtime },
       { provide: DialogService, useValue: { presentToast: (m: string) => toasts.push(m) } },
       {
@@ -206,6 +214,28 @@ describe('Tab3Page', () => {
     ]);
     expect(element.querySelector('.type-line')?.textContent?.trim()).toBe('ses kaydı');
     expect([...element.querySelectorAll('ion-badge')].map((b) => b.textContent?.trim())).toEqual(['3', '3']);
+  });
+
+  it('redraws the badges at each change of the real unread counters, up to their clearing', async () => {
+    const { fixture, element, requests } = setUp({ realCounters: true });
+    const counters = TestBed.inject(NotificationService);
+    await settle();
+    const list = [conv('c1', ME, 'b'), conv('c2', ME, 'c')];
+    requests.answer('list', list);
+    requests.answer('list', list);
+    const badges = () => {
+      fixture.detectChanges();
+      return [...element.querySelectorAll('ion-badge')].map((b) => b.textContent?.trim());
+    };
+    expect(badges()).toEqual([]);
+    counters.increase('c1');
+    expect(badges()).toEqual(['1', '1']);
+    counters.increase('c1');
+    expect(badges()).toEqual(['2', '2']);
+    counters.increase('c2');
+    expect(badges()).toEqual(['2', '2', '1', '1']);
+    counters.decrease('c1');
+    expect(badges()).toEqual(['1', '1']);
   });
 
   it('has the operations no control invokes: a reload, the people search and the profile of the other participant', async () => {
