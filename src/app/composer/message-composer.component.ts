@@ -143,7 +143,8 @@ export class MessageComposerComponent implements OnInit {
       new Date(),
     );
     this.realtime.emit(event, payload);
-    this.message.setValue('');
+    // Pristine and untouched again, as at the start: a touched empty box would be announced as an invalid entry.
+    this.message.reset('');
     this.focusTextArea();
     if (reply) {
       this.replyClosed.emit();
