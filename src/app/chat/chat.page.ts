@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 
-import { privateSendRule } from '../composer/composer-send';
+import { SendRule, privateSendRule } from '../composer/composer-send';
 import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { RowAction } from '../conversation/message-row.component';
 import { privateRowRule } from '../conversation/message-view';
@@ -46,7 +46,6 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
   /** The header's picture: the other user's stored picture, or the default one. */
   readonly headerPicture: string;
 
-  readonly sendRule = privateSendRule;
   readonly blockedNote = BLOCKED_NOTE;
   private appeared = false;
 
@@ -83,6 +82,15 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
     this.session.listen('newBlockedUser', this.onNewBlockedUser);
     this.session.listen('convDeleted', this.onConvDeleted);
     this.session.listen('newPrivateMessage', this.onNewPrivateMessage);
+  }
+
+  /**
+   * How the composer turns a text into this screen's emit. Read where it is
+   * bound rather than copied into a field: the unit-test build copies an
+   * imported value into a field once, before a circular chunk has set it.
+   */
+  get sendRule(): SendRule {
+    return privateSendRule;
   }
 
   /** The messages that arrived live, in order of arrival. */
