@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { HttpRecord, SocketRecord, StandIn, expect, messageUploadBody, storeToken, test, toast } from '../fixtures';
+import { PEERS, chatScreen, openChat } from '../chat-screen';
 import { apiUrl } from '../env';
 import { groupPath, historyRows, liveRows, openFromList as openGroupFromList, screen } from '../group-screen';
 
@@ -203,6 +204,54 @@ test.describe('sending a text', () => {
     await standIn.emit('newGroupMessage', arrival, GROUP);
     await expect(liveRows(page).locator('.text')).toHaveText(['yönetici yazdı']);
   });
+});
+
+test.describe('the text area after a send', () => {
+  const screens: { name: string; open: (page: Page, standIn: StandIn) => Promise<Locator> }[] = [
+    {
+      name: 'the group screen',
+      open: async (page, standIn) => (await openGroup(page, standIn, 'user-zeynep'), composer(page)),
+    },
+    {
+      name: 'the private screen',
+      open: async (page, standIn) => {
+        await openChat(page, standIn, 'user-zeynep', PEERS.ayse, 'conv-ayse-zeynep');
+        const privateComposer = chatScreen(page).locator('app-message-composer');
+        await expect(privateComposer.locator('ion-textarea textarea')).toBeFocused();
+        return privateComposer;
+      },
+    },
+  ];
+  /** The form states the screen kit copies onto the text area, which decide what it tells a screen reader. */
+  const formStates = (area: Locator) =>
+    area.evaluate((el) =>
+      [...el.classList].filter((name) => /^ion-(touched|untouched|pristine|dirty|valid|invalid)$/.test(name)).sort(),
+    );
+
+  for (const { name, open } of screens) {
+    test(`on ${name} the emptied text area is untouched and unchanged again: no invalid entry is announced`, async ({
+      page,
+      standIn,
+    }) => {
+      const row = await open(page, standIn);
+      const area = row.locator('ion-textarea');
+      const native = area.locator('textarea');
+      const atStart = await formStates(area);
+      expect(atStart).toEqual(expect.arrayContaining(['ion-pristine', 'ion-untouched']));
+      // Typed and left, the field is changed and touched: the state a send used to keep on the empty box.
+      await native.fill('merhaba');
+      await native.blur();
+      await expect(area).toHaveClass(/\bion-touched\b/);
+      await row.locator('ion-button.send-button').click();
+      await expect.poll(async () => (await sentTexts(standIn)).length).toBe(1);
+
+      await expect(native).toHaveValue('');
+      await expect(native).toBeFocused();
+      await expect.poll(() => formStates(area)).toEqual(atStart);
+      await expect(area).not.toHaveClass(/\bion-touched\b/);
+      await expect(native).not.toHaveAttribute('aria-invalid', 'true');
+    });
+  }
 });
 
 test.describe('replies', () => {

@@ -4,11 +4,13 @@ import { ActionSheetButton, ActionSheetController, IonicModule, ModalController,
 
 import { environment } from '../../environments/environment';
 import { FakeRealtime, Requests } from '../../testing/fakes';
+import { platformFakes } from '../../testing/platform-fakes';
 import { tokenFor } from '../../testing/tokens';
 import { BlockingService } from '../blocking/blocking.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { ComposerModule } from '../composer/composer.module';
+import { EMOJI_TABLES } from '../composer/emoji-tables';
 import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../conversation/conversation-texts';
 import { ConversationService } from '../conversation/conversation.service';
@@ -18,13 +20,8 @@ import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection
 import { DEFAULT_PICTURE } from '../core/server-address';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { NotificationService } from '../notification.service';
-import { CameraService, PickOptions } from '../platform/camera.service';
-import { FilePathService } from '../platform/file-path.service';
-import { FileStoreService } from '../platform/file-store.service';
-import { FileUploadService, UploadRequest } from '../platform/file-upload.service';
-import { HapticsService } from '../platform/haptics.service';
+import { UploadRequest } from '../platform/file-upload.service';
 import { PreferencesService } from '../platform/preferences.service';
-import { VoiceRecorderService } from '../platform/voice-recorder.service';
 import { BlockReading, BlockState, ChatMessage, readBlockCheckLifting } from '../records/chat-records';
 import { ERROR_TEXT } from '../records/failure-text';
 import { ChatPage } from './chat.page';
@@ -34,42 +31,6 @@ const PEER = 'user-peer';
 const ME = 'user-me';
 const CONV = 'conv-1';
 const MY_TOKEN = tokenFor({ id: ME, email: 'me@example.com' });
-
-/** The phone's side of uploads and voice clips: what was picked, written, sent and removed. */
-function platformFakes() {
-  const picks: PickOptions[] = [];
-  const uploads: UploadRequest[] = [];
-  const files = new Map<string, string>();
-  const deleted: string[] = [];
-  const recorder = {
-    start: async () => undefined,
-    stop: async () => ({ recordDataBase64: btoa('ses'), mimeType: 'audio/webm', msDuration: 1 }),
-    cancel: async () => undefined,
-  };
-  const providers = [
-    {
-      provide: CameraService,
-      useValue: {
-        pick: async (options: PickOptions) => (picks.push(options), { address: '/pick/1', webPath: '', kind: 'image' }),
-        isPlatform: () => false,
-        release: () => undefined,
-      },
-    },
-    { provide: FilePathService, useValue: { resolveNativePath: async (address: string) => address } },
-    { provide: FileUploadService, useValue: { upload: async (r: UploadRequest) => (uploads.push(r), '{}') } },
-    { provide: VoiceRecorderService, useValue: recorder },
-    {
-      provide: FileStoreService,
-      useValue: {
-        writeBase64: async (name: string, data: string) => (files.set(name, data), `/DOCUMENTS/${name}`),
-        getUri: async (name: string) => `/DOCUMENTS/${name}`,
-        delete: async (name: string) => (deleted.push(name), files.delete(name)),
-      },
-    },
-    { provide: HapticsService, useValue: { lightImpact: async () => undefined } },
-  ];
-  return { picks, uploads, files, deleted, providers };
-}
 
 function setUp(
   options: {
@@ -177,6 +138,24 @@ function setUp(
     sheets,
     platform,
   };
+}
+
+/** The private composer as the layout binds it, handed to the page as its view child. */
+function attachComposer(page: ChatPage) {
+  const composer = TestBed.createComponent(MessageComposerComponent);
+  const inputs = {
+    variant: 'private',
+    roomId: page.convId,
+    myId: page.myId,
+    token: page.token,
+    sendRule: page.sendRule,
+  };
+  for (const [name, value] of Object.entries(inputs)) {
+    composer.componentRef.setInput(name, value);
+  }
+  composer.detectChanges();
+  page.composer = composer.componentInstance;
+  return composer;
 }
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -541,5 +520,77 @@ describe('ChatPage operations without a control', () => {
     page.calculateDuratin();
     expect([page.duratin, page.durationDisplay]).toEqual([0, '']);
     composer.destroy();
+  });
+});
+
+describe('ChatPage names of its composer and pickers', () => {
+  it('reads the start values and does nothing before its composer is there, then each does what its control does', async () => {
+    const { page, fixture, realtime, platform } = setUp();
+    fixture.detectChanges();
+    await settle();
+    const emitted = realtime.emitted.length;
+    page.addEmoji('🙂');
+    page.handleCharDelete();
+    page.toggled = true;
+    page.selectedCategory = 'tab3';
+    page.onTime();
+    page.onTimeClose();
+    page.onSendMessage();
+    expect([page.form.value, page.message.value, page.toggled, page.selectedCategory]).toEqual([
+      { message: null },
+      null,
+      false,
+      'tab1',
+    ]);
+    expect(realtime.emitted).toHaveLength(emitted);
+
+    const fixtureOfComposer = attachComposer(page);
+    const composer = fixtureOfComposer.componentInstance;
+    const steps: [string, () => unknown, () => unknown, unknown][] = [
+      ['addEmoji', () => page.addEmoji('🇹🇷'), () => composer.message.value, '🇹🇷'],
+      ['message', () => page.message.setValue('Hedef 👨‍👩‍👧‍👦'), () => composer.form.value, { message: 'Hedef 👨‍👩‍👧‍👦' }],
+      ['handleCharDelete', () => page.handleCharDelete(), () => page.form.value, { message: 'Hedef ' }],
+      ['toggled', () => (page.toggled = !page.toggled), () => [page.toggled, composer.toggled()], [true, true]],
+      [
+        'selectedCategory',
+        () => (page.selectedCategory = 'tab8'),
+        () => [page.selectedCategory, composer.selectedCategory()],
+        ['tab8', 'tab8'],
+      ],
+      ['onTime', () => page.onTime(), () => composer.timePanelOpen(), true],
+      ['onTimeClose', () => page.onTimeClose(), () => composer.timePanelOpen(), false],
+      [
+        'onSendMessage',
+        () => page.onSendMessage(),
+        () => [realtime.emitted.slice(emitted), page.message.value],
+        [
+          [
+            [
+              'newMessagewithimg',
+              { roomId: CONV, senderId: ME, message: 'Hedef ', mesType: 'text', mesTime: expect.any(String) },
+            ],
+          ],
+          '',
+        ],
+      ],
+    ];
+    for (const [name, act, observe, expected] of steps) {
+      act();
+      expect(observe(), name).toEqual(expected);
+    }
+
+    expect([page.tab1, page.tab2, page.tab3, page.tab4, page.tab5, page.tab6, page.tab7, page.tab8]).toEqual(
+      Object.values(EMOJI_TABLES),
+    );
+    await page.onImageSelect();
+    await page.onCameraSelect();
+    await page.onVideoSelect();
+    expect(platform.picks).toEqual([page.options, page.cameraOptions, page.optionsvideo]);
+    expect([page.options.source, page.cameraOptions.source, page.optionsvideo.media]).toEqual([
+      'library',
+      'camera',
+      'video',
+    ]);
+    fixtureOfComposer.destroy();
   });
 });

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { ActivatedRoute } from '@angular/router';
 import { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 
-import { privateSendRule } from '../composer/composer-send';
-import { MediaMessageType } from '../composer/message-upload.service';
+import { SendRule, privateSendRule } from '../composer/composer-send';
 import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { RowAction } from '../conversation/message-row.component';
 import { privateRowRule } from '../conversation/message-view';
@@ -28,8 +27,8 @@ export const BLOCKED_NOTE = 'Bu kişiyi daha önce engellediniz';
  * connection may also be in the user's personal room, which carries the other
  * conversations' messages.
  *
- * Besides the operations both conversation screens share, the screen sends
- * pictures and voice clips though its layout offers no control for them: the
+ * Its layout offers no control for pictures and voice clips; the screen still
+ * sends them through the operations both conversation screens share: the
  * pictures through the shared upload service, the clips through the voice
  * capture of its composer, which hides the composer's row while it records.
  */
@@ -47,7 +46,6 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
   /** The header's picture: the other user's stored picture, or the default one. */
   readonly headerPicture: string;
 
-  readonly sendRule = privateSendRule;
   readonly blockedNote = BLOCKED_NOTE;
   private appeared = false;
 
@@ -86,24 +84,18 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
     this.session.listen('newPrivateMessage', this.onNewPrivateMessage);
   }
 
+  /**
+   * How the composer turns a text into this screen's emit. Read where it is
+   * bound rather than copied into a field: the unit-test build copies an
+   * imported value into a field once, before a circular chunk has set it.
+   */
+  get sendRule(): SendRule {
+    return privateSendRule;
+  }
+
   /** The messages that arrived live, in order of arrival. */
   get newMessages(): readonly ChatMessage[] {
     return this.list.liveMessages;
-  }
-
-  /** A voice recording runs. */
-  get isRecording(): boolean {
-    return this.composer?.voice.isRecording() ?? false;
-  }
-
-  /** Seconds counted in the running recording. */
-  get duratin(): number {
-    return this.composer?.voice.duratin() ?? 0;
-  }
-
-  /** The count as two digits while recording; nothing in the layout shows it. */
-  get durationDisplay(): string {
-    return this.composer?.voice.durationDisplay() ?? '';
   }
 
   ngOnInit(): void {
@@ -127,37 +119,6 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
     if (action.kind === 'image') {
       void this.openIpmagemodal(action.row.source.message);
     }
-  }
-
-  // Pictures and voice clips, which no control reaches
-
-  /** The upload sheet: a new photo from the camera, or one from the gallery. */
-  presentUploadActionSheet(): Promise<void> {
-    return this.uploads.presentUploadActionSheet(() => this.uploadTarget());
-  }
-
-  onCameraSelect(): Promise<boolean> {
-    return this.uploads.onCameraSelect(this.uploadTarget());
-  }
-
-  onImageSelect(): Promise<boolean> {
-    return this.uploads.onImageSelect(this.uploadTarget());
-  }
-
-  uploadImage(path: string, kind: MediaMessageType): Promise<boolean> {
-    return this.uploads.uploadImage(path, kind, this.uploadTarget());
-  }
-
-  async startRecording(): Promise<void> {
-    await this.composer?.startRecording();
-  }
-
-  calculateDuratin(): void {
-    this.composer?.voice.calculateDuratin();
-  }
-
-  async stopRecording(): Promise<void> {
-    await this.composer?.stopRecording();
   }
 
   // Realtime events

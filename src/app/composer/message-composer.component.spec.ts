@@ -123,6 +123,21 @@ describe('MessageComposerComponent', () => {
       expect(textArea()!.setFocus).toHaveBeenCalledTimes(1);
     });
 
+    it('leaves the emptied text area pristine and untouched, as at the start; a blank send changes no state', () => {
+      const state = () => [composer.message.value, composer.message.dirty, composer.message.touched];
+      type('merhaba');
+      textArea()!.dispatchEvent(new CustomEvent('ionBlur'));
+      expect(state()).toEqual(['merhaba', true, true]);
+      click('.send-button');
+      expect(state()).toEqual(['', false, false]);
+      expect(composer.message.hasError('required')).toBe(true);
+
+      type(' ');
+      textArea()!.dispatchEvent(new CustomEvent('ionBlur'));
+      click('.send-button');
+      expect(state()).toEqual([' ', true, true]);
+    });
+
     it('sends nothing before anything was typed, nor a text of blanks, which stays', () => {
       click('.send-button');
       type(' \n\t ');

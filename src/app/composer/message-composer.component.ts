@@ -30,8 +30,15 @@ import { VoiceCapture } from './voice-capture';
 export type ComposerVariant = 'member' | 'admin' | 'private';
 
 /** The part of the element that the composer calls to put the focus into its text area. */
-interface FocusableTextArea extends HTMLElement {
+export interface FocusableTextArea extends HTMLElement {
   setFocus?: () => Promise<void>;
+}
+
+/** The composer's form: one control, `message`, without a value at first and required. */
+export type ComposerForm = FormGroup<{ message: FormControl<string | null> }>;
+
+export function composerForm(): ComposerForm {
+  return new FormGroup({ message: new FormControl<string | null>(null, Validators.required) });
 }
 
 /**
@@ -78,7 +85,7 @@ export class MessageComposerComponent implements OnInit {
   /** "Gruptan çık" in the upload sheet. */
   readonly leaveGroup = output<void>();
 
-  readonly form = new FormGroup({ message: new FormControl<string | null>(null, Validators.required) });
+  readonly form = composerForm();
   readonly toggled = signal(false);
   readonly selectedCategory = signal<EmojiTableKey>('tab1');
   readonly timePanelOpen = signal(false);
@@ -86,8 +93,8 @@ export class MessageComposerComponent implements OnInit {
   /** The send icon is drawn mirrored under a right-to-left document. */
   readonly sendMirrored = signal(false);
 
-  @ViewChild('textArea', { read: ElementRef }) private textArea?: ElementRef<FocusableTextArea>;
-  @ViewChild('recordBtn') private recordBtn?: ElementRef<HTMLElement>;
+  @ViewChild('textArea', { read: ElementRef }) private textAreaRef?: ElementRef<FocusableTextArea>;
+  @ViewChild('recordBtn') private recordButtons?: ElementRef<HTMLElement>;
   private longPress?: Gesture;
   private readonly work = new ScreenWork();
 
@@ -103,9 +110,19 @@ export class MessageComposerComponent implements OnInit {
     return this.form.controls.message;
   }
 
+  /** The text area's element; absent while none is shown (blocked or recording). */
+  get textArea(): ElementRef<FocusableTextArea> | undefined {
+    return this.textAreaRef;
+  }
+
   /** Whether a text area is on the screen (none while blocked or recording). */
   get hasTextArea(): boolean {
     return this.textArea !== undefined;
+  }
+
+  /** The element around the mic, where the long press is bound; the admin's row alone has one. */
+  get recordBtn(): ElementRef<HTMLElement> | undefined {
+    return this.recordButtons;
   }
 
   ngOnInit(): void {
@@ -126,7 +143,8 @@ export class MessageComposerComponent implements OnInit {
       new Date(),
     );
     this.realtime.emit(event, payload);
-    this.message.setValue('');
+    // Pristine and untouched again, as at the start: a touched empty box would be announced as an invalid entry.
+    this.message.reset('');
     this.focusTextArea();
     if (reply) {
       this.replyClosed.emit();

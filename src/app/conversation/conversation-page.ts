@@ -1,11 +1,18 @@
 import { Directive, ViewChild, inject, signal } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { BlockFlow } from '../blocking/block-flow';
 import { CallKind, CallService } from '../calls/call.service';
-import { MessageComposerComponent } from '../composer/message-composer.component';
-import { MessageUploadService, UploadTarget } from '../composer/message-upload.service';
+import { EMOJI_TABLES, EmojiTableKey } from '../composer/emoji-tables';
+import { ComposerForm, MessageComposerComponent, composerForm } from '../composer/message-composer.component';
+import {
+  MediaMessageType,
+  MessageUploadService,
+  PICKER_SETTINGS,
+  UploadTarget,
+} from '../composer/message-upload.service';
 import { DialogService } from '../core/dialog.service';
 import { OwnIdentityService } from '../core/own-identity.service';
 import { RealtimeConnection } from '../core/realtime-connection';
@@ -66,9 +73,13 @@ export function routeIds(route: ActivatedRoute = inject(ActivatedRoute)): Pick<C
  * A screen starts the reads of the own id and the token itself, in its own
  * order of requests; the block check it asks for waits for the own id.
  *
- * Both screens also carry operations that no control of their layouts
- * reaches (the block and report sheet, calls, video and document uploads, the
- * location message and a test request); they live here once.
+ * Both screens name the composer's fields and operations (form, emoji
+ * keyboard and tables, send, time panel, recording) and the picker settings
+ * and uploads: one-line delegates to the composer and the upload service
+ * (while no composer is shown, a field reads as at the start and an operation
+ * of the composer does nothing). They also carry operations that no control
+ * of their layouts reaches (the block and report sheet, calls, video and
+ * document uploads, the location message and a test request).
  */
 @Directive()
 export abstract class ConversationPage {
@@ -107,6 +118,10 @@ export abstract class ConversationPage {
   private readonly history: CatchUp;
   /** A block check waits for the own id. */
   private blockCheckWanted = false;
+  /** What the composer's form reads while no composer is shown. */
+  private readonly idleForm = composerForm();
+  /** The upload sheet's third button, where the screen has one. */
+  protected readonly uploadSheetLeave?: () => void;
 
   // Not an injection: the extending screen passes its ids and rules to `super`.
   // eslint-disable-next-line @angular-eslint/prefer-inject
@@ -222,6 +237,115 @@ export abstract class ConversationPage {
   /** The block check between the own user and the other user, read the screen's way. */
   checkBlock(): void {
     this.blocking.check();
+  }
+
+  // The composer's text, emoji keyboard and time panel, read from the composer while one is shown
+
+  /** The composer's form; while no composer is shown, an empty one as at the start, which nothing sends. */
+  get form(): ComposerForm {
+    return this.composer?.form ?? this.idleForm;
+  }
+
+  get message(): FormControl<string | null> {
+    return this.form.controls.message;
+  }
+
+  /** The emoji keyboard is open. */
+  get toggled(): boolean {
+    return this.composer?.toggled() ?? false;
+  }
+
+  set toggled(open: boolean) {
+    this.composer?.toggled.set(open);
+  }
+
+  /** The emoji category the keyboard shows, kept while it is closed. */
+  get selectedCategory(): EmojiTableKey {
+    return this.composer?.selectedCategory() ?? 'tab1';
+  }
+
+  set selectedCategory(key: EmojiTableKey) {
+    this.composer?.selectedCategory.set(key);
+  }
+
+  readonly tab1 = EMOJI_TABLES.tab1;
+  readonly tab2 = EMOJI_TABLES.tab2;
+  readonly tab3 = EMOJI_TABLES.tab3;
+  readonly tab4 = EMOJI_TABLES.tab4;
+  readonly tab5 = EMOJI_TABLES.tab5;
+  readonly tab6 = EMOJI_TABLES.tab6;
+  readonly tab7 = EMOJI_TABLES.tab7;
+  readonly tab8 = EMOJI_TABLES.tab8;
+
+  /** Sends the composer's text by the screen's send rule; a blank text, or no composer, sends nothing. */
+  onSendMessage(): void {
+    this.composer?.onSendMessage();
+  }
+
+  addEmoji(event: string): void {
+    this.composer?.addEmoji(event);
+  }
+
+  handleCharDelete(): void {
+    this.composer?.handleCharDelete();
+  }
+
+  onTime(): void {
+    this.composer?.onTime();
+  }
+
+  onTimeClose(): void {
+    this.composer?.onTimeClose();
+  }
+
+  // Pictures and voice clips: the pickers and uploads through the shared service, the clips through the composer
+
+  readonly options = PICKER_SETTINGS.options;
+  readonly cameraOptions = PICKER_SETTINGS.cameraOptions;
+  readonly optionsvideo = PICKER_SETTINGS.optionsvideo;
+
+  /** A voice recording runs. */
+  get isRecording(): boolean {
+    return this.composer?.voice.isRecording() ?? false;
+  }
+
+  /** Seconds counted in the running recording. */
+  get duratin(): number {
+    return this.composer?.voice.duratin() ?? 0;
+  }
+
+  /** The count as two digits while recording; empty when idle. */
+  get durationDisplay(): string {
+    return this.composer?.voice.durationDisplay() ?? '';
+  }
+
+  /** The upload sheet: a new photo from the camera, or one from the gallery (and, on a group, leaving it). */
+  presentUploadActionSheet(): Promise<void> {
+    return this.uploads.presentUploadActionSheet(() => this.uploadTarget(), this.uploadSheetLeave);
+  }
+
+  onCameraSelect(): Promise<boolean> {
+    return this.uploads.onCameraSelect(this.uploadTarget());
+  }
+
+  onImageSelect(): Promise<boolean> {
+    return this.uploads.onImageSelect(this.uploadTarget());
+  }
+
+  uploadImage(path: string, metypeval: MediaMessageType): Promise<boolean> {
+    return this.uploads.uploadImage(path, metypeval, this.uploadTarget());
+  }
+
+  async startRecording(): Promise<void> {
+    await this.composer?.startRecording();
+  }
+
+  calculateDuratin(): void {
+    this.composer?.voice.calculateDuratin();
+  }
+
+  async stopRecording(): Promise<void> {
+    await this.composer?.stopRecording();
   }
 
   // Operations that no control reaches

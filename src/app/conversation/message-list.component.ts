@@ -10,7 +10,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonContent } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, IonContent, IonInfiniteScroll } from '@ionic/angular';
 
 import { ScreenWork } from '../core/screen-work';
 import { ConversationMessages } from './conversation-messages';
@@ -63,6 +63,7 @@ export class MessageListComponent implements AfterViewInit {
 
   @ViewChild('grid') private grid?: ElementRef<HTMLElement>;
   @ViewChild('scrollButton') private scrollButton?: ElementRef<HTMLElement>;
+  @ViewChild(IonInfiniteScroll) private loader?: IonInfiniteScroll;
 
   /** The top loader waits until the screen arms it (after its opening scroll). */
   readonly armed = signal(false);
@@ -83,6 +84,19 @@ export class MessageListComponent implements AfterViewInit {
   /** The view is scrolled 500 px or more away from the newest message. */
   get isScrolled(): boolean {
     return this.scrolled;
+  }
+
+  /** The view handles of the list, read by its screen: the content area, the grid of rows and the top loader. */
+  get contentArea(): IonContent {
+    return this.content;
+  }
+
+  get rowGrid(): ElementRef<HTMLElement> | undefined {
+    return this.grid;
+  }
+
+  get topLoader(): IonInfiniteScroll | undefined {
+    return this.loader;
   }
 
   ngAfterViewInit(): void {

@@ -3,23 +3,33 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import {
   ActionSheetButton,
   ActionSheetController,
+  IonContent,
+  IonInfiniteScroll,
+  IonicModule,
   ModalController,
   NavController,
   PopoverController,
 } from '@ionic/angular';
 
+import { environment } from '../../environments/environment';
 import { FakeRealtime, Requests } from '../../testing/fakes';
+import { platformFakes } from '../../testing/platform-fakes';
 import { tokenFor } from '../../testing/tokens';
 import { BlockingService } from '../blocking/blocking.service';
 import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
-import { MessageUploadService } from '../composer/message-upload.service';
+import { ComposerModule } from '../composer/composer.module';
+import { EMOJI_TABLES } from '../composer/emoji-tables';
+import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ConversationService } from '../conversation/conversation.service';
+import { MessageListComponent } from '../conversation/message-list.component';
+import { MessageListModule } from '../conversation/message-list.module';
 import { DialogService } from '../core/dialog.service';
 import { RealtimeConnection, RealtimeHandler } from '../core/realtime-connection';
 import { GeneralfunctionsService } from '../generalfunctions.service';
 import { NotificationService } from '../notification.service';
 import { ClipboardService } from '../platform/clipboard.service';
+import { UploadRequest } from '../platform/file-upload.service';
 import { PreferencesService } from '../platform/preferences.service';
 import { BlockState, ChatMessage } from '../records/chat-records';
 import { ERROR_TEXT } from '../records/failure-text';
@@ -60,9 +70,15 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
       return { present: async () => undefined };
     },
   };
+  const platform = platformFakes();
+  /** The content area that a message list sits in. */
+  const content = { getScrollElement: async () => null, scrollToBottom: async () => undefined };
   TestBed.configureTestingModule({
     declarations: [GroupChatPage],
+    imports: [IonicModule, ComposerModule, MessageListModule],
     providers: [
+      ...platform.providers,
+      { provide: IonContent, useValue: content },
       {
         provide: ActivatedRoute,
         useValue: {
@@ -80,7 +96,11 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
       { provide: RealtimeConnection, useValue: realtime },
       {
         provide: DialogService,
-        useValue: { presentToast: (m: string) => toasts.push(m), presentAlert: () => undefined },
+        useValue: {
+          presentToast: (m: string) => toasts.push(m),
+          presentAlert: () => undefined,
+          showLoading: async () => ({ dismiss: async () => undefined }),
+        },
       },
       { provide: ClipboardService, useValue: { writeText: async () => true } },
       { provide: PopoverController, useValue: {} },
@@ -94,7 +114,6 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
         },
       },
       { provide: ActionSheetController, useValue: actionSheets },
-      { provide: MessageUploadService, useValue: {} },
       {
         provide: GeneralfunctionsService,
         useValue: { saveNotification: (...args: unknown[]) => opened.push(['record', ...args]) },
@@ -105,7 +124,18 @@ function setUp(options: { token?: () => Promise<string | null> } = {}) {
   // The layout is the screen kit's and is tried in the browser; here the screen's logic runs alone.
   TestBed.overrideTemplate(GroupChatPage, '');
   const fixture = TestBed.createComponent(GroupChatPage);
-  return { page: fixture.componentInstance, fixture, requests, realtime, toasts, decreased, sheets, opened };
+  return {
+    page: fixture.componentInstance,
+    fixture,
+    requests,
+    realtime,
+    toasts,
+    decreased,
+    sheets,
+    opened,
+    platform,
+    content,
+  };
 }
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -338,5 +368,218 @@ describe('GroupChatPage operations without a control', () => {
       'newMessagewithimg',
       { roomId: 'group-1', senderId: 'user-me', message: 'null-----null', mesType: 'location' },
     ]);
+  });
+});
+
+describe('GroupChatPage names of its identity, list, composer and media', () => {
+  const IDENTITY = { userName: 'Ayşe Yılmaz', userColor: '#3949ab', userPhoto: 'http://media/ayse.png' };
+
+  /** The admin's composer as the layout binds it, handed to the page as its view child. */
+  function attachComposer(page: GroupChatPage) {
+    const composer = TestBed.createComponent(MessageComposerComponent);
+    const inputs = {
+      variant: 'admin',
+      roomId: page.convId,
+      myId: page.myId,
+      identity: page.identity(),
+      reply: page.reply(),
+      token: page.token,
+    };
+    for (const [name, value] of Object.entries(inputs)) {
+      composer.componentRef.setInput(name, value);
+    }
+    composer.componentInstance.replyClosed.subscribe(() => page.closeReply());
+    composer.detectChanges();
+    page.composer = composer.componentInstance;
+    return composer;
+  }
+
+  const upload = (mesType: string, address = '/pick/1'): UploadRequest => ({
+    url: `${environment.url}/message/add`,
+    address,
+    fileName: 'ss.mp4',
+    mimeType: 'image/jpeg',
+    fields: { roomId: 'group-1', senderId: 'user-me', message: 'resimmmm', mesType },
+    headers: { Authorization: `Bearer ${tokenFor({ id: 'user-me', email: 'me@example.com' })}` },
+  });
+
+  it('a reader without a composer or list reads the start values, and the composer operations do nothing', async () => {
+    const { page, realtime } = setUp();
+    await settle();
+    const emitted = realtime.emitted.length;
+    page.addEmoji('🙂');
+    page.handleCharDelete();
+    page.toggled = true;
+    page.selectedCategory = 'tab2';
+    page.onTime();
+    page.onSendMessage();
+    await page.startRecording();
+    page.calculateDuratin();
+    await page.stopRecording();
+    expect({
+      userName: page.userName,
+      userColor: page.userColor,
+      userPhoto: page.userPhoto,
+      recordBtn: page.recordBtn,
+      chatContent: page.chatContent,
+      myGrid: page.myGrid,
+      infiniteScroll: page.infiniteScroll,
+      form: page.form.value,
+      message: page.message.value,
+      toggled: page.toggled,
+      selectedCategory: page.selectedCategory,
+      textArea: page.textArea,
+      replyMId: page.replyMId,
+      replyMessage: page.replyMessage,
+      replySenderId: page.replySenderId,
+      replySenderName: page.replySenderName,
+      duratin: page.duratin,
+      durationDisplay: page.durationDisplay,
+    }).toEqual({
+      userName: undefined,
+      userColor: undefined,
+      userPhoto: undefined,
+      recordBtn: undefined,
+      chatContent: undefined,
+      myGrid: undefined,
+      infiniteScroll: undefined,
+      form: { message: null },
+      message: null,
+      toggled: false,
+      selectedCategory: 'tab1',
+      textArea: undefined,
+      replyMId: undefined,
+      replyMessage: undefined,
+      replySenderId: undefined,
+      replySenderName: undefined,
+      duratin: 0,
+      durationDisplay: '',
+    });
+    expect(realtime.emitted).toHaveLength(emitted);
+  });
+
+  it("reads the identity, the reply and the list's handles, and the admin composer does what its controls do", async () => {
+    const { page, realtime, requests, content } = setUp();
+    await settle();
+    requests.answer('identity', IDENTITY);
+    expect([page.userName, page.userColor, page.userPhoto]).toEqual(Object.values(IDENTITY));
+    page.replyto('m-3', 'Alım fırsatı', 'Mehmet', 'user-mehmet');
+    expect([page.replyMId, page.replyMessage, page.replySenderId, page.replySenderName]).toEqual([
+      'm-3',
+      'Alım fırsatı',
+      'user-mehmet',
+      'Mehmet',
+    ]);
+
+    const list = TestBed.createComponent(MessageListComponent);
+    list.componentRef.setInput('messages', page.list);
+    list.componentRef.setInput('olderPages', page.olderPages);
+    list.detectChanges();
+    page.messageList = list.componentInstance;
+    expect(page.chatContent).toBe(content);
+    expect(page.myGrid?.nativeElement.className).toBe('message-grid');
+    expect(page.infiniteScroll).toBeInstanceOf(IonInfiniteScroll);
+
+    const composer = attachComposer(page);
+    const emitted = realtime.emitted.length;
+    expect(page.textArea?.nativeElement.tagName).toBe('ION-TEXTAREA');
+    expect(page.recordBtn?.nativeElement.querySelector('.mic-button')).not.toBeNull();
+    const steps: [string, () => unknown, () => unknown, unknown][] = [
+      ['addEmoji', () => page.addEmoji('🇹🇷'), () => composer.componentInstance.message.value, '🇹🇷'],
+      [
+        'message',
+        () => page.message.setValue('BIST 🏳️‍🌈'),
+        () => composer.componentInstance.form.value,
+        { message: 'BIST 🏳️‍🌈' },
+      ],
+      ['handleCharDelete', () => page.handleCharDelete(), () => page.form.value, { message: 'BIST ' }],
+      [
+        'toggled',
+        () => (page.toggled = true),
+        () => [page.toggled, composer.componentInstance.toggled()],
+        [true, true],
+      ],
+      ['selectedCategory', () => (page.selectedCategory = 'tab5'), () => page.selectedCategory, 'tab5'],
+      ['onTime', () => page.onTime(), () => composer.componentInstance.timePanelOpen(), true],
+      ['onTimeClose', () => page.onTimeClose(), () => composer.componentInstance.timePanelOpen(), false],
+      [
+        'onSendMessage',
+        () => page.onSendMessage(),
+        () => [realtime.emitted.slice(emitted), page.message.value, page.replyMId],
+        [
+          [
+            [
+              'newMessagewithreply',
+              {
+                pPhoto: IDENTITY.userPhoto,
+                senderName: IDENTITY.userName,
+                roomId: 'group-1',
+                senderId: 'user-me',
+                message: 'BIST ',
+                mesType: 'text',
+                userColor: IDENTITY.userColor,
+                replyMId: 'm-3',
+                replyMessage: 'Alım fırsatı',
+                replySenderId: 'user-mehmet',
+                replySenderName: 'Mehmet',
+                mesTime: expect.any(String),
+              },
+            ],
+          ],
+          '',
+          undefined,
+        ],
+      ],
+    ];
+    for (const [name, act, observe, expected] of steps) {
+      act();
+      expect(observe(), name).toEqual(expected);
+    }
+    expect([page.tab1, page.tab2, page.tab3, page.tab4, page.tab5, page.tab6, page.tab7, page.tab8]).toEqual(
+      Object.values(EMOJI_TABLES),
+    );
+    composer.destroy();
+    list.destroy();
+  });
+
+  it('records a clip through the composer, and picks and uploads with its settings; the sheet also leaves', async () => {
+    const { page, requests, sheets, platform, toasts } = setUp();
+    await settle();
+    const composer = attachComposer(page);
+    await page.startRecording();
+    composer.detectChanges();
+    expect([page.isRecording, page.duratin, page.durationDisplay, page.textArea]).toEqual([true, 1, '01', undefined]);
+    await page.stopRecording();
+    await settle();
+    expect(page.isRecording).toBe(false);
+    page.calculateDuratin();
+    expect([page.duratin, page.durationDisplay]).toEqual([0, '']);
+    const [clip] = platform.uploads;
+    expect(clip).toEqual(upload('voice', clip.address));
+
+    await page.onCameraSelect();
+    await page.onImageSelect();
+    await page.onVideoSelect();
+    await page.uploadImage('/DOCUMENTS/grafik.png', 'image');
+    expect(platform.picks).toEqual([page.cameraOptions, page.options, page.optionsvideo]);
+    expect([page.cameraOptions.source, page.options.source, page.optionsvideo.media]).toEqual([
+      'camera',
+      'library',
+      'video',
+    ]);
+    expect(platform.uploads.slice(1)).toEqual([
+      upload('image'),
+      upload('image'),
+      upload('video'),
+      upload('image', '/DOCUMENTS/grafik.png'),
+    ]);
+    expect(toasts.filter((t) => t === 'Photo Added Successfully')).toHaveLength(5);
+
+    await page.presentUploadActionSheet();
+    const sheet = sheets.at(-1) ?? [];
+    expect(sheet.map((b) => b.text)).toEqual(['Yeni fotoğraf çek', 'Galeriden fotoğraf gönder', 'Gruptan çık']);
+    (sheet[2].handler as () => void)();
+    expect(requests.count('leave')).toBe(1);
+    composer.destroy();
   });
 });

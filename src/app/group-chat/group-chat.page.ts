@@ -1,8 +1,9 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { PopoverController, ViewDidEnter } from '@ionic/angular';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
+import { IonContent, IonInfiniteScroll, PopoverController, ViewDidEnter } from '@ionic/angular';
 import { Observable, finalize } from 'rxjs';
 
 import { ReplyTarget, SenderIdentity } from '../composer/composer-send';
+import { FocusableTextArea } from '../composer/message-composer.component';
 import { ConversationPage, routeIds } from '../conversation/conversation-page';
 import { openMessageActions } from '../conversation/message-actions.component';
 import { RowAction } from '../conversation/message-row.component';
@@ -59,7 +60,8 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
 
   /** What the presence events last said; nothing shows it. */
   is_online: unknown;
-  isRecording = false;
+  /** The admin's upload sheet also leaves the group. */
+  protected override readonly uploadSheetLeave = () => this.leaveGroup();
 
   constructor() {
     super({
@@ -151,6 +153,60 @@ export class GroupChatPage extends ConversationPage implements GroupPlace, After
   /** True while the reply bar is shown and the next send is a reply. */
   get isReply(): boolean {
     return this.reply() !== null;
+  }
+
+  // The sender identity that sent texts carry, unset until loaded; the mic's element in the admin's row
+
+  get userName(): string | undefined {
+    return this.identity().userName;
+  }
+
+  get userColor(): string | undefined {
+    return this.identity().userColor;
+  }
+
+  get userPhoto(): string | undefined {
+    return this.identity().userPhoto;
+  }
+
+  get recordBtn(): ElementRef<HTMLElement> | undefined {
+    return this.composer?.recordBtn;
+  }
+
+  // The message list's view handles: the content area, the grid of rows and the top loader
+
+  get chatContent(): IonContent | undefined {
+    return this.messageList?.contentArea;
+  }
+
+  get myGrid(): ElementRef<HTMLElement> | undefined {
+    return this.messageList?.rowGrid;
+  }
+
+  get infiniteScroll(): IonInfiniteScroll | undefined {
+    return this.messageList?.topLoader;
+  }
+
+  // The composer's text area, absent while none is shown; the message a reply answers, unset while none is open
+
+  get textArea(): ElementRef<FocusableTextArea> | undefined {
+    return this.composer?.textArea;
+  }
+
+  get replyMId(): string | undefined {
+    return this.reply()?.replyMId;
+  }
+
+  get replyMessage(): string | undefined {
+    return this.reply()?.replyMessage;
+  }
+
+  get replySenderId(): string | undefined {
+    return this.reply()?.replySenderId;
+  }
+
+  get replySenderName(): string | undefined {
+    return this.reply()?.replySenderName;
   }
 
   ngAfterViewInit(): void {
