@@ -137,7 +137,7 @@ describe('a message flood against the stand-in outside test mode', { skip: proce
       const seconds = (Date.now() - start) / 1000;
       const after = rssMb();
       t.diagnostic(
-        `${FLOOD} messages of 3,999 emoji sent in ${seconds.toFixed(1)} s: ${heard} stored and broadcast; ` +
+        `${FLOOD.toLocaleString('en-US')} messages of 3,999 emoji sent in ${seconds.toFixed(1)} s: ${heard} stored and broadcast; ` +
           `RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB`,
       );
       assert.ok(heard <= REAL_LIMITS.socketBurst + seconds * REAL_LIMITS.socketEventsPerSecond + 1, `${heard} stored`);
