@@ -86,3 +86,15 @@ export class StandIn {
     return this.call('GET', 'codes');
   }
 }
+
+/** The stand-in's answer past its counts of e-mail codes or failed sign-ins. */
+export const TOO_MANY_ATTEMPTS = {
+  message: 'Çok fazla deneme yapıldı. Lütfen daha sonra tekrar deneyiniz',
+  code: 'too_many_attempts',
+};
+
+/** The stand-in's answer past its count of requests that change something. */
+export const TOO_MANY_REQUESTS = {
+  message: 'Çok fazla istek gönderildi. Lütfen biraz sonra tekrar deneyiniz',
+  code: 'too_many_requests',
+};

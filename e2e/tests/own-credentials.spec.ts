@@ -4,6 +4,7 @@ import { DEMO_USER } from '../demo';
 import { apiUrl } from '../env';
 import { StandIn, expect, pressBack, storedToken, test, toast } from '../fixtures';
 import { claimsOf, openRow, openSettingsTab, signedIn } from '../own-account';
+import { TOO_MANY_ATTEMPTS } from '../stand-in';
 
 const NEW_ADDRESS = 'ayse.yeni@example.com';
 
@@ -84,6 +85,25 @@ test.describe('e-mail change', () => {
     // The e-mail screen left the history: back on the tab leads to the Borsa tab.
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('past the address’s count of codes, both steps show "Hata oluştu" and stay', async ({ page, standIn }) => {
+    await signedIn(page, standIn, DEMO_USER.id);
+    await page.goto('/edit-email');
+    const email = screen(page, 'app-edit-email');
+    await standIn.fail('/changeEmailCode', 429, TOO_MANY_ATTEMPTS);
+    await email.field('email').fill(NEW_ADDRESS);
+    await email.submit.click();
+    await expect(toast(page, 'Hata oluştu')).toBeVisible();
+    await expect(email.field('email')).toHaveValue(NEW_ADDRESS);
+
+    await email.submit.click();
+    await expect(email.field('code')).toBeVisible();
+    await standIn.fail('/edit-email', 429, TOO_MANY_ATTEMPTS);
+    await email.field('code').fill(await latestCode(standIn));
+    await email.submit.click();
+    await expect(toast(page, 'Hata oluştu')).toBeVisible();
+    await expect(page).toHaveURL(/\/edit-email$/);
   });
 
   test('a refused code request keeps the address step as typed; a new opening starts over', async ({

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { DEMO_USER } from '../demo';
 import { HttpRecord, StandIn, expect, pressBack, storedToken, test, toast } from '../fixtures';
+import { TOO_MANY_ATTEMPTS, TOO_MANY_REQUESTS } from '../stand-in';
 
 /**
  * One screen of the stack, found by its element: a screen opened forward keeps
@@ -154,6 +155,7 @@ test.describe('intro and sign-in', () => {
     // Held first, so the overlay can be seen covering the screen while the request is out.
     { name: 'a wrong password', arrange: (_page, standIn) => standIn.hold('/login') },
     { name: 'a server error', arrange: (_page, standIn) => standIn.fail('/login', 500) },
+    { name: 'too many failed sign-ins', arrange: (_page, standIn) => standIn.fail('/login', 429, TOO_MANY_ATTEMPTS) },
     { name: 'no answer at all', arrange: (page) => page.route('**/login', (route) => route.abort()) },
   ];
   for (const { name, arrange } of failures) {
@@ -203,6 +205,11 @@ test.describe('registration', () => {
   const refusals = [
     { name: 'an address that already has an account', arrange: async () => undefined, text: 'Kayıtlı email' },
     { name: 'a server error', arrange: (standIn: StandIn) => standIn.fail('/signup', 500), text: 'Hatalı giriş' },
+    {
+      name: 'too many requests from the address',
+      arrange: (standIn: StandIn) => standIn.fail('/signup', 429, TOO_MANY_REQUESTS),
+      text: 'Hatalı giriş',
+    },
   ];
   for (const { name, arrange, text } of refusals) {
     test(`${name} shows "${text}" and keeps the form`, async ({ page, standIn }) => {
@@ -303,6 +310,21 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(/\/signin$/);
     const resets = await standIn.requests('/resetPassword');
     expect(resets.map((r) => bodyOf(r)['code'])).toEqual(['012344', '012345']);
+  });
+
+  test('past the address’s count of codes, both steps show their failure texts and stay', async ({ page, standIn }) => {
+    await standIn.fail('/passwordResetCode', 429, TOO_MANY_ATTEMPTS);
+    let forget = await requestCode(page, DEMO_USER.email, '"status":429');
+    await expect(toast(page, '"status":429')).toContainText('"code":"too_many_attempts"');
+    await expect(forget.field('email')).toHaveValue(DEMO_USER.email);
+
+    forget = await requestCode(page, DEMO_USER.email, 'Başarılı');
+    await standIn.fail('/resetPassword', 429, TOO_MANY_ATTEMPTS);
+    await forget.fill({ code: await latestCode(standIn, 'passwordReset', DEMO_USER.id), password: 'yeni 12' });
+    await forget.submit.click();
+    const failed = 'Şifre değiştirilemedi. Kodu kontrol edip tekrar deneyiniz';
+    await expect(toast(page, failed)).toHaveText(failed);
+    await expect(page).toHaveURL(/\/forget$/);
   });
 
   test('a refused code request shows the failure as JSON and keeps the e-mail step', async ({ page }) => {

@@ -5,12 +5,15 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { createAuth } from './auth.js';
+import { Codes } from './codes.js';
 import type { StandInContext } from './context.js';
 import { controlRoutes } from './control.js';
 import { errorHandler, unknownRoute } from './errors.js';
+import { REAL_LIMITS, TEST_MODE_LIMITS, type StandInLimits } from './limits.js';
 import { Uploads, mediaRoutes } from './media.js';
 import { attachRealtime } from './realtime.js';
 import { Recorder, type HttpRecord } from './recorder.js';
+import { requestLimits } from './request-limits.js';
 import { accountRoutes } from './routes/account.js';
 import { blockedListRoutes } from './routes/blocked-list.js';
 import { conversationsRoutes } from './routes/conversations.js';
@@ -22,7 +25,7 @@ import { picturesRoutes } from './routes/pictures.js';
 import { socialAccountsRoutes } from './routes/social-accounts.js';
 import { peopleRoutes } from './routes/people.js';
 import { buildSeed } from './seed/index.js';
-import { Store, type CodeRecord } from './store.js';
+import { Store } from './store.js';
 
 export interface StandInOptions {
   /** 0 picks any free port. Default 3350. */
@@ -48,12 +51,19 @@ export interface StandInOptions {
    * name the people in store order.
    */
   shufflePeople?: boolean;
+  /**
+   * Changes some of the limits of `REAL_LIMITS` (see limits.ts). Test mode
+   * starts from `TEST_MODE_LIMITS`, which raises the counts over time for the
+   * browser tests; pass `REAL_LIMITS` to test mode to have the real ones.
+   */
+  limits?: Partial<StandInLimits>;
 }
 
 export interface StandInState {
   store: Store;
   recorder: Recorder;
   uploads: Uploads;
+  limits: StandInLimits;
 }
 
 export interface StandIn {
@@ -124,20 +134,28 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const secret = options.secret ?? randomBytes(32).toString('base64url');
 
+  const limits: StandInLimits = { ...(testMode ? TEST_MODE_LIMITS : REAL_LIMITS), ...options.limits };
   const store = new Store();
   const recorder = new Recorder(testMode);
-  const uploads = new Uploads();
+  const uploads = new Uploads(limits.uploadQuotaBytes);
   const auth = createAuth(store, secret);
+  const codes = new Codes(store, limits, (record) =>
+    log(`[e-mail] ${record.kind} code for ${record.email}: ${record.code}`),
+  );
+  const limited = requestLimits(auth, limits);
 
   const ctx: StandInContext = {
     store,
     auth,
     recorder,
     uploads,
+    codes,
+    limits,
+    requestLimits: limited,
     // Both are set below before the server accepts its first request.
     realtime: () => realtime,
     publicUrl: () => publicUrl,
-    reset() {
+    async reset() {
       // A page closed just before may not have been noticed yet (a polling
       // transport is seen gone only at its ping time-out); its socket must not
       // stay in the rooms of the next run.
@@ -145,8 +163,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       store.load(seed);
       recorder.clear();
       uploads.clear();
+      codes.clear();
+      realtime.clearCounts();
+      await limited.clear();
     },
-    deliverCode: (record: CodeRecord) => log(`[e-mail] ${record.kind} code for ${record.email}: ${record.code}`),
   };
 
   const app = express();
@@ -157,6 +177,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   if (testMode) {
     app.use(CONTROL_PREFIX, controlRoutes(ctx));
   }
+  // After the control API, which is never counted; reads pass uncounted.
+  app.use(limited.writes);
   app.use(mediaRoutes(options.mediaDir ?? DEFAULT_MEDIA_DIR, uploads));
   app.use(accountRoutes(ctx));
   app.use(groupsRoutes(ctx, { shufflePeople: options.shufflePeople ?? !testMode }));
@@ -172,7 +194,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   app.use(errorHandler(log));
 
   const server = createServer(app);
-  const realtime = attachRealtime(server, store, auth, recorder, log);
+  const realtime = attachRealtime(server, store, auth, recorder, limits, log);
   const port = await listen(server, options.port ?? 3350, host);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const publicUrl = options.publicUrl ?? url;
@@ -186,9 +208,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   return {
     url,
     port,
-    state: { store, recorder, uploads },
+    state: { store, recorder, uploads, limits },
     async close() {
       recorder.clear(); // lets held requests finish so the server can close
+      limited.close();
       const closed = realtime.close();
       server.closeAllConnections();
       await closed;

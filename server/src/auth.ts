@@ -21,6 +21,8 @@ export interface Auth {
   sign(payload: JwtPayload): string;
   /** The user a token belongs to, or null when it is not a valid token of a known user. */
   userFromToken(token: unknown): UserRecord | null;
+  /** When a valid token expires (ms since the epoch); null for anything that is not a valid token. */
+  expiresAt(token: unknown): number | null;
   /** Lets only requests with a valid Bearer token through; the user is then `actingUser(res)`. */
   requireUser: RequestHandler;
 }
@@ -48,7 +50,7 @@ function tokenVersion(user: UserRecord): number {
   return typeof user.tokenVersion === 'number' ? user.tokenVersion : 0;
 }
 
-function bearerToken(header: string | undefined): string | undefined {
+export function bearerToken(header: string | undefined): string | undefined {
   const match = /^Bearer (\S+)$/.exec(header ?? '');
   return match?.[1];
 }
@@ -95,6 +97,11 @@ export function createAuth(store: Store, secret: string): Auth {
     return user && (payload['tokenVersion'] ?? 0) === tokenVersion(user) ? user : null;
   };
 
+  const expiresAt = (token: unknown): number | null => {
+    const exp = userFromToken(token) ? verifyJwt(token as string, secret)?.['exp'] : undefined;
+    return typeof exp === 'number' ? exp * 1000 : null;
+  };
+
   const requireUser: RequestHandler = (req, res, next) => {
     const token = bearerToken(req.headers.authorization);
     if (token === undefined) {
@@ -125,6 +132,7 @@ export function createAuth(store: Store, secret: string): Auth {
     },
     sign,
     userFromToken,
+    expiresAt,
     requireUser,
   };
 }

@@ -40,17 +40,17 @@ const DEFAULTS: Partial<Record<CollectionName, () => Body>> = {
 };
 
 /** A seeded user may give `password`; only its hash is kept. */
-function withoutClearPassword(name: CollectionName, record: Body): Body {
+async function withoutClearPassword(name: CollectionName, record: Body): Promise<Body> {
   const password = name === 'users' ? optionalText(record, 'password') : undefined;
   if (password === undefined) {
     return record;
   }
   const rest = { ...record };
   delete rest['password'];
-  return { ...rest, passwordHash: hashPassword(password) };
+  return { ...rest, passwordHash: await hashPassword(password) };
 }
 
-function seedCollections(ctx: StandInContext, body: Body): Record<string, number> {
+async function seedCollections(ctx: StandInContext, body: Body): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const [name, records] of Object.entries(body)) {
     if (!isCollectionName(name) || !Array.isArray(records)) {
@@ -58,7 +58,7 @@ function seedCollections(ctx: StandInContext, body: Body): Record<string, number
     }
     const collection = ctx.store.collection(name);
     for (const raw of records) {
-      const record = withoutClearPassword(name, bodyOf(raw));
+      const record = await withoutClearPassword(name, bodyOf(raw));
       const id = record['_id'];
       if (typeof id !== 'string' || id === '') {
         throw badRequest(`${name}: her kaydın "_id" alanı olmalı`, 'missing_id');
@@ -112,8 +112,8 @@ export function controlRoutes(ctx: StandInContext): Router {
   const router = Router();
   const { recorder } = ctx;
 
-  router.post('/reset', (_req, res) => {
-    ctx.reset();
+  router.post('/reset', async (_req, res) => {
+    await ctx.reset();
     res.json({ ok: true });
   });
 
@@ -126,8 +126,8 @@ export function controlRoutes(ctx: StandInContext): Router {
     res.json(recorder.socketRecords());
   });
 
-  router.post('/seed', (req, res) => {
-    res.json({ upserted: seedCollections(ctx, bodyOf(req.body)) });
+  router.post('/seed', async (req, res) => {
+    res.json({ upserted: await seedCollections(ctx, bodyOf(req.body)) });
   });
 
   router.post('/token', (req, res) => {

@@ -1,15 +1,9 @@
 import { messageTime, type MessageRecord, type Store } from './store.js';
 
-/** The newest message of each conversation, in one pass over the store. */
-export function latestMessages(store: Store): Map<string, MessageRecord> {
-  const latest = new Map<string, MessageRecord>();
-  for (const message of store.messages.all()) {
-    const held = latest.get(message.convId);
-    if (!held || messageTime(message) >= messageTime(held)) {
-      latest.set(message.convId, message);
-    }
-  }
-  return latest;
+/** The list form's `messages` of a group or conversation: its newest message, or none. */
+export function latestMessages(store: Store, convId: string): MessageRecord[] {
+  const latest = store.messages.latest(convId);
+  return latest ? [latest] : [];
 }
 
 /** List records sorted by their latest message, the most recent first; those without one last. */

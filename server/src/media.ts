@@ -1,12 +1,18 @@
 import { Router } from 'express';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
-import { badRequest, notFound } from './errors.js';
+import { HttpError, badRequest, notFound } from './errors.js';
 import type { StoredPicture } from './store.js';
 
 export type MediaKind = 'images' | 'videos';
 
 export const MEDIA_KINDS: readonly MediaKind[] = ['images', 'videos'];
+
+/** Where a message's file is served: a picture under /images/, a video or voice clip under /videos/; else nowhere. */
+export function mediaKindOf(mesType: string): MediaKind | undefined {
+  return mesType === 'image' ? 'images' : mesType === 'video' || mesType === 'voice' ? 'videos' : undefined;
+}
 
 /** A picture served from `/images/`, as records keep it: its address and its file name. */
 export function servedPicture(publicUrl: string, fileName: string): StoredPicture {
@@ -18,28 +24,78 @@ export function isSafeFileName(name: string): boolean {
   return name.length > 0 && !name.includes('/') && !name.includes('\\') && !name.includes('..');
 }
 
+/**
+ * A new name for an uploaded file: its kind, 128 random bits and its
+ * extension. The media paths need no token (the app shows pictures by their
+ * plain address), so a name must not be guessable from the time or from the
+ * names before it.
+ */
+export function newFileName(prefix: string, extension: string): string {
+  return `${prefix}-${randomBytes(16).toString('base64url')}${extension}`;
+}
+
 interface UploadedFile {
   mimetype: string;
   data: Buffer;
+  /** The user whose upload it is; it counts against that user's quota. */
+  owner: string;
 }
 
-/** Files uploaded while the stand-in runs, kept in memory (never written to disk) until reset. */
+const quotaExceeded = () =>
+  new HttpError(413, 'Yükleme alanınız doldu. Yeni bir dosya için eski dosyalarınızdan silin', 'upload_quota');
+
+/**
+ * Files uploaded while the stand-in runs, kept in memory (never written to
+ * disk) until the record that names them goes or the stand-in is reset. Each
+ * user may keep at most `quotaBytes` at a time.
+ */
 export class Uploads {
   private readonly files = new Map<string, UploadedFile>();
+  private readonly bytesByOwner = new Map<string, number>();
 
-  put(kind: MediaKind, name: string, mimetype: string, data: Buffer): void {
+  constructor(private readonly quotaBytes: number) {}
+
+  /** Keeps the file; 413 `upload_quota` when it would take its owner past the quota. */
+  put(kind: MediaKind, name: string, mimetype: string, data: Buffer, owner: string): void {
     if (!isSafeFileName(name)) {
       throw badRequest('Geçersiz dosya adı', 'invalid_file_name');
     }
-    this.files.set(`${kind}/${name}`, { mimetype, data });
+    if (this.storedBy(owner) + data.length > this.quotaBytes) {
+      throw quotaExceeded();
+    }
+    this.delete(kind, name);
+    this.files.set(`${kind}/${name}`, { mimetype, data, owner });
+    this.bytesByOwner.set(owner, this.storedBy(owner) + data.length);
   }
 
   get(kind: MediaKind, name: string): UploadedFile | undefined {
     return this.files.get(`${kind}/${name}`);
   }
 
+  /** Drops an uploaded file; a demo file (never an upload) or an unknown name is left alone. */
+  delete(kind: MediaKind, name: string): void {
+    const key = `${kind}/${name}`;
+    const file = this.files.get(key);
+    if (!file) {
+      return;
+    }
+    this.files.delete(key);
+    const left = this.storedBy(file.owner) - file.data.length;
+    if (left > 0) {
+      this.bytesByOwner.set(file.owner, left);
+    } else {
+      this.bytesByOwner.delete(file.owner);
+    }
+  }
+
+  /** Bytes of the files `owner` has stored. */
+  storedBy(owner: string): number {
+    return this.bytesByOwner.get(owner) ?? 0;
+  }
+
   clear(): void {
     this.files.clear();
+    this.bytesByOwner.clear();
   }
 }
 

@@ -1,20 +1,34 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const KEY_LENGTH = 32;
 
-/** A salted scrypt hash, written as `scrypt$<salt>$<hash>` (base64url parts). */
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+const written = (salt: Buffer, hash: Buffer) => `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+
+/**
+ * A salted scrypt hash, written as `scrypt$<salt>$<hash>` (base64url parts).
+ * Hashing takes tens of milliseconds of work on purpose; it runs on the
+ * worker threads, so that other requests go on meanwhile.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString('base64url')}$${hash.toString('base64url')}`;
+  return written(salt, await scryptAsync(password, salt, KEY_LENGTH));
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+/** The same hash on the calling thread: only for the demo seed, hashed once per process before the server listens. */
+export function hashPasswordNow(password: string): string {
+  const salt = randomBytes(16);
+  return written(salt, scryptSync(password, salt, KEY_LENGTH));
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltPart, hashPart] = stored.split('$');
   if (scheme !== 'scrypt' || !saltPart || !hashPart) {
     return false;
   }
   const expected = Buffer.from(hashPart, 'base64url');
-  const actual = scryptSync(password, Buffer.from(saltPart, 'base64url'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltPart, 'base64url'), expected.length);
   return timingSafeEqual(actual, expected);
 }

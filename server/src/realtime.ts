@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Auth } from './auth.js';
 import { groupMessageRules } from './events/group-messages.js';
 import { privateMessageRules } from './events/private-messages.js';
+import { TokenBuckets, type StandInLimits } from './limits.js';
 import type { Recorder } from './recorder.js';
 import { isParticipant, type Store, type UserRecord } from './store.js';
 import { bodyOf, type Body } from './validate.js';
@@ -90,6 +91,8 @@ export interface Realtime {
   drop(userId?: string): number;
   /** Ends every socket from the server's side; their clients do not connect again by themselves. */
   endAll(): void;
+  /** Forgets how many events each user has sent lately. */
+  clearCounts(): void;
   close(): Promise<void>;
 }
 
@@ -116,14 +119,60 @@ function refusal(
   return undefined;
 }
 
+/** The longest delay a timer takes (about 24.8 days); a later expiry is reached in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/**
+ * Ends `socket` when `expiresAt` (ms) comes: from then on its token is no
+ * longer valid, and an open socket would go on hearing its rooms. Returns
+ * what stops the timer.
+ */
+function endAtExpiry(socket: Socket, expiresAt: number): () => void {
+  let timer: NodeJS.Timeout;
+  const arm = () => {
+    const left = expiresAt - Date.now();
+    if (left <= 0) {
+      socket.disconnect(true);
+      return;
+    }
+    timer = setTimeout(arm, Math.min(left, MAX_TIMER_MS));
+    timer.unref();
+  };
+  arm();
+  return () => clearTimeout(timer);
+}
+
 export function attachRealtime(
   server: HttpServer,
   store: Store,
   auth: Auth,
   recorder: Recorder,
+  limits: Pick<StandInLimits, 'socketsPerUser' | 'socketBurst' | 'socketEventsPerSecond'>,
   log: (line: string) => void = () => undefined,
 ): Realtime {
   const io = new Server(server, { cors: { origin: true } });
+  // One allowance per user, whichever of the user's sockets the events come from.
+  const allowance = new TokenBuckets(limits.socketBurst, limits.socketEventsPerSecond);
+  /** Each signed-in user's open sockets, the oldest first. */
+  const socketsOf = new Map<string, Socket[]>();
+
+  /** Counts in a socket of `userId`; past the limit the user's oldest socket is ended. */
+  const admit = (userId: string, socket: Socket) => {
+    const open = socketsOf.get(userId) ?? [];
+    open.push(socket);
+    socketsOf.set(userId, open);
+    while (open.length > limits.socketsPerUser) {
+      open.shift()!.disconnect(true);
+    }
+  };
+  const release = (userId: string, socket: Socket) => {
+    const open = (socketsOf.get(userId) ?? []).filter((held) => held !== socket);
+    if (open.length > 0) {
+      socketsOf.set(userId, open);
+    } else {
+      socketsOf.delete(userId);
+    }
+  };
 
   io.on('connection', (socket) => {
     const handshakeAuth: unknown = socket.handshake.auth;
@@ -133,9 +182,21 @@ export function attachRealtime(
     socket.data.token = token;
     recorder.recordSocket({ kind: 'connect', socketId: socket.id, userId: userId ?? null, auth: handshakeAuth });
 
+    let stopExpiry = () => undefined as void;
     socket.on('disconnect', (reason) => {
+      stopExpiry();
+      if (userId !== undefined) {
+        release(userId, socket);
+      }
       recorder.recordSocket({ kind: 'disconnect', socketId: socket.id, userId: userId ?? null, reason });
     });
+    if (userId !== undefined) {
+      admit(userId, socket);
+      const expiresAt = auth.expiresAt(token);
+      if (expiresAt !== null) {
+        stopExpiry = endAtExpiry(socket, expiresAt);
+      }
+    }
 
     socket.onAny((event: string, raw: unknown) => {
       const record = recorder.recordSocket({
@@ -149,6 +210,10 @@ export function attachRealtime(
       const rule = ruleFor(event);
       const user = rule && userId !== undefined ? auth.userFromToken(token) : null;
       let reason = refusal(rule, userId, user, payload);
+      // Past the user's allowance the event is refused like any other, and neither stored nor broadcast.
+      if (reason === undefined && user && !allowance.take(user._id)) {
+        reason = 'too_many_events';
+      }
       if (reason === undefined && rule && user) {
         try {
           reason = rule.handle({ io, socket, store, userId: user._id, user, payload }) ?? undefined;
@@ -212,6 +277,9 @@ export function attachRealtime(
       for (const socket of [...namespace.sockets.values()]) {
         socket.disconnect(true);
       }
+    },
+    clearCounts() {
+      allowance.clear();
     },
     close: () => new Promise((resolve) => void io.close(() => resolve())),
   };

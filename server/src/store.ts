@@ -233,6 +233,122 @@ export class Collection<T extends { _id: string }> {
   }
 }
 
+/**
+ * The messages, each conversation's kept in the order of the history: by time
+ * stamp, and on a tie in the order first stored. Adding the newest message
+ * appends; reading a page of the newest costs what the page holds, however
+ * many messages the store keeps.
+ */
+export class MessageCollection extends Collection<MessageRecord> {
+  /** Per conversation, oldest first. */
+  private readonly byConversation = new Map<string, MessageRecord[]>();
+  /** When each message was first stored: the tie-break of equal time stamps. */
+  private readonly order = new Map<string, number>();
+  private nextOrder = 0;
+
+  override put(record: MessageRecord): MessageRecord {
+    const held = this.get(record._id);
+    if (held) {
+      this.unlist(held);
+    } else {
+      this.order.set(record._id, this.nextOrder++);
+    }
+    super.put(record);
+    this.list(record);
+    return record;
+  }
+
+  override delete(id: string): boolean {
+    const held = this.get(id);
+    if (!held) {
+      return false;
+    }
+    this.unlist(held);
+    this.order.delete(id);
+    return super.delete(id);
+  }
+
+  override replaceAll(records: readonly MessageRecord[]): void {
+    this.byConversation.clear();
+    this.order.clear();
+    this.nextOrder = 0;
+    super.replaceAll(records);
+  }
+
+  /** `count` messages of the conversation, newest first, after the newest `skip`. */
+  newestFirst(convId: string, skip: number, count: number): MessageRecord[] {
+    const list = this.byConversation.get(convId) ?? [];
+    const page: MessageRecord[] = [];
+    for (let i = list.length - 1 - skip; i >= 0 && page.length < count; i--) {
+      page.push(list[i]!);
+    }
+    return page;
+  }
+
+  /** The conversation's newest message. */
+  latest(convId: string): MessageRecord | undefined {
+    return this.byConversation.get(convId)?.at(-1);
+  }
+
+  /** Every message of the conversation, oldest first. */
+  ofConversation(convId: string): MessageRecord[] {
+    return [...(this.byConversation.get(convId) ?? [])];
+  }
+
+  /** Where `message` goes in its conversation's list: after every message that comes before it. */
+  private position(list: MessageRecord[], message: MessageRecord): number {
+    const time = messageTime(message);
+    const order = this.order.get(message._id)!;
+    let low = 0;
+    let high = list.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const other = list[middle]!;
+      const otherTime = messageTime(other);
+      if (otherTime < time || (otherTime === time && this.order.get(other._id)! < order)) {
+        low = middle + 1;
+      } else {
+        high = middle;
+      }
+    }
+    return low;
+  }
+
+  private list(message: MessageRecord): void {
+    let list = this.byConversation.get(message.convId);
+    if (!list) {
+      list = [];
+      this.byConversation.set(message.convId, list);
+    }
+    const last = list.at(-1);
+    if (!last || this.position([last], message) === 1) {
+      list.push(message); // the usual case: a new message is the newest
+    } else {
+      list.splice(this.position(list, message), 0, message);
+    }
+  }
+
+  private unlist(message: MessageRecord): void {
+    const list = this.byConversation.get(message.convId);
+    if (!list) {
+      return;
+    }
+    const index = this.position(list, message);
+    if (list[index] === message) {
+      list.splice(index, 1);
+    } else {
+      // Changed in place since it was stored (its time stamp or conversation): look for it.
+      const found = list.indexOf(message);
+      if (found >= 0) {
+        list.splice(found, 1);
+      }
+    }
+    if (list.length === 0) {
+      this.byConversation.delete(message.convId);
+    }
+  }
+}
+
 /** Everything the store holds, as plain arrays: what the seed builds and reset restores. */
 export interface Snapshot {
   users: UserRecord[];
@@ -278,7 +394,7 @@ export function isCollectionName(name: string): name is CollectionName {
 export class Store {
   readonly users = new Collection<UserRecord>();
   readonly groups = new Collection<GroupRecord>();
-  readonly messages = new Collection<MessageRecord>();
+  readonly messages = new MessageCollection();
   readonly conversations = new Collection<ConversationRecord>();
   readonly devices = new Collection<DeviceRecord>();
   readonly notifications = new Collection<NotificationRecord>();

@@ -117,3 +117,35 @@ export function oneOf<T extends string>(value: string, allowed: readonly T[], fi
   }
   return value as T;
 }
+
+/** What a small flat record (a device description) may hold: keys, and the length of a key and of a text value. */
+export const FLAT_RECORD_LIMITS = { keys: 32, keyLength: 64, textLength: 256 } as const;
+
+export type FlatValue = string | number | boolean | null;
+
+/**
+ * A small flat object: at most `FLAT_RECORD_LIMITS.keys` keys of bounded
+ * length, each value a bounded text, a number, true, false or null. Anything
+ * else (an array, a nested object, a long text) is refused with 400.
+ */
+export function flatRecord(value: unknown, field: string): Record<string, FlatValue> {
+  const refused = () => badRequest(`"${field}" küçük ve düz bir nesne olmalı`, 'invalid_field');
+  if (!isBody(value)) {
+    throw refused();
+  }
+  const entries = Object.entries(value);
+  if (entries.length > FLAT_RECORD_LIMITS.keys) {
+    throw refused();
+  }
+  for (const [key, item] of entries) {
+    const fits =
+      item === null ||
+      typeof item === 'boolean' ||
+      (typeof item === 'number' && Number.isFinite(item)) ||
+      (typeof item === 'string' && item.length <= FLAT_RECORD_LIMITS.textLength);
+    if (key.length > FLAT_RECORD_LIMITS.keyLength || !fits) {
+      throw refused();
+    }
+  }
+  return value as Record<string, FlatValue>;
+}

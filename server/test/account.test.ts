@@ -337,8 +337,8 @@ describe('account endpoints', () => {
     socket.once('disconnect', (reason) => (endedBy = reason));
     socket.emit('joinChat', { roomId: userId });
     await eventually(async () => (await c.get('/__test__/rooms')).body[userId]?.includes(userId) ?? false);
-    /** Resolves once the server has ended the socket; fails when it has not soon. */
-    const endedByServer = () => eventually(async () => endedBy === 'io server disconnect');
+    /** Resolves once the server has ended the socket; fails when it has not within `ms`. */
+    const endedByServer = (ms?: number) => eventually(async () => endedBy === 'io server disconnect', ms);
     return { socket, heard, endedByServer };
   };
 
@@ -406,6 +406,24 @@ describe('account endpoints', () => {
     assert.deepEqual(open.heard, []);
     const signedIn = await c.post('/login', { email: 'emre@example.com', password: 'yeniSifre' });
     assert.equal((await c.get('/testToken', signedIn.body.token)).status, 200);
+  });
+
+  it('ends a socket when its token expires, so that it hears nothing after', async () => {
+    const exp = Math.floor(Date.now() / 1000) + 2;
+    const expiring = await personalSocket(
+      (await c.post('/__test__/token', { claims: { id: 'user-emre', exp } })).body.token,
+      'user-emre',
+    );
+    const lasting = await personalSocket(await c.tokenFor('user-emre'), 'user-emre');
+    await zeynepWritesToEmre('Süre dolmadan');
+    await eventually(async () => expiring.heard.length === 1 && lasting.heard.length === 1);
+
+    await expiring.endedByServer(4000);
+    assert.ok(Date.now() >= exp * 1000, 'not before its expiry');
+    await zeynepWritesToEmre('Süre dolduktan sonra');
+    await eventually(async () => lasting.heard.length === 2);
+    assert.equal(expiring.heard.length, 1);
+    assert.equal(lasting.socket.connected, true, 'a socket with a lasting token stays');
   });
 
   it('verifies the e-mail address with the code sent at registration', async () => {

@@ -173,6 +173,27 @@ describe('group screen endpoints', () => {
     }
   });
 
+  it('answers a report of a message the caller may not read as for a missing one, and keeps nothing', async () => {
+    const cases: [string, string, number][] = [
+      ['another pair’s conversation', 'conv-ayse-zeynep-m01', 404],
+      ['no such message', 'conv-ayse-zeynep-m99', 404],
+      ['an own conversation', 'conv-mehmet-zeynep-m01', 200],
+      ['any group', 'group-vip-1-m01', 200],
+    ];
+    const mehmet = await c.tokenFor('user-mehmet');
+    for (const [name, mId, status] of cases) {
+      const reply = await c.post('/report-message', { mId }, mehmet);
+      assert.equal(reply.status, status, name);
+      if (status === 404) {
+        assert.deepEqual(reply.body, { message: 'Mesaj bulunamadı', code: 'unknown_message' }, name);
+      }
+    }
+    assert.deepEqual(
+      c.standIn.state.store.reports.all().map((report) => report.messageId),
+      ['conv-mehmet-zeynep-m01', 'group-vip-1-m01'],
+    );
+  });
+
   it('answers the block check for the caller only, one record per blocked direction', async () => {
     await c.post('/__test__/seed', {
       users: [

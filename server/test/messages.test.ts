@@ -6,6 +6,7 @@ import { eventually, suiteStandIn, testSockets, uploadFields, uploadMessage } fr
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(40, 7)]);
 const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(60, 1)]);
+const HTML = Buffer.from('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>');
 
 describe('POST /message/add', () => {
   const c = suiteStandIn();
@@ -65,6 +66,9 @@ describe('POST /message/add', () => {
       ['the admin of another group', fields('group-borsa-1', 'user-mehmet', 'voice'), WEBM, mehmet, 403, 'not_admin'],
       ['no such group', fields('group-none', 'user-ayse', 'image'), PNG, ayse, 404, 'no_such_group'],
       ['another kind', fields('group-borsa-1', 'user-ayse', 'text'), PNG, ayse, 400, 'invalid_field'],
+      ['a page as a picture', fields('group-borsa-1', 'user-ayse', 'image'), HTML, ayse, 400, 'not_a_picture'],
+      ['a picture as a video', fields('group-borsa-1', 'user-ayse', 'video'), PNG, ayse, 400, 'not_a_video'],
+      ['a page as a voice clip', fields('group-borsa-1', 'user-ayse', 'voice'), HTML, ayse, 400, 'not_a_voice_clip'],
       ['an empty file', fields('group-borsa-1', 'user-ayse', 'image'), Buffer.alloc(0), ayse, 400, 'missing_file'],
       [
         'too large a file',
@@ -87,6 +91,7 @@ describe('POST /message/add', () => {
       .messages;
     assert.deepEqual(afterwards, before);
     assert.deepEqual(received, []);
+    assert.equal(c.standIn.state.uploads.storedBy('user-ayse'), 0, 'no file kept');
   });
 
   it('records the upload’s fields and file for the tests that read them', async () => {

@@ -2,7 +2,6 @@ import { createHash } from 'node:crypto';
 import { Router, type Response } from 'express';
 
 import { actingUser } from '../auth.js';
-import { consumeCode, issueCode } from '../codes.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
@@ -11,6 +10,7 @@ import {
   bodyOf,
   codeText,
   emailField,
+  flatRecord,
   objectBody,
   oneOf,
   optionalText,
@@ -29,14 +29,34 @@ const wrongCredentials = () => new HttpError(401, 'Kullanıcı veya şifre hatal
 const emailTaken = () => forbidden('Kayıtlı email', 'email_taken');
 const wrongCode = () => badRequest('Kod hatalı veya süresi dolmuş', 'wrong_code');
 
-/** JSON with object keys sorted, so two equal device records give the same text. */
-function stableJson(value: unknown): string {
-  if (Array.isArray(value)) {
-    return `[${value.map(stableJson).join(',')}]`;
+/** The longest push token kept: the push services' tokens are a few hundred characters at most. */
+export const MAX_PUSH_TOKEN_LENGTH = 1024;
+/** The longest device identifier kept when it comes as a text. */
+export const MAX_DEVICE_ID_LENGTH = 256;
+
+/**
+ * What identifies a registered device: the phone's flat device record (the
+ * app sends the whole record under this name), or a plain text; absent, null.
+ */
+function deviceUuid(body: Body): string | Record<string, unknown> | null {
+  const uuid = body['uuid'] ?? null;
+  if (uuid === null) {
+    return null;
   }
+  return typeof uuid === 'string' ? withinLength(uuid, 'uuid', MAX_DEVICE_ID_LENGTH) : flatRecord(uuid, 'uuid');
+}
+
+/** The device record that comes with a sign-in or registration: a small flat object, or nothing. */
+function deviceDataOf(body: Body): Record<string, unknown> | undefined {
+  const value = body['deviceData'];
+  return value === undefined || value === null ? undefined : flatRecord(value, 'deviceData');
+}
+
+/** JSON of a flat record with its keys sorted, so two equal device records give the same text. */
+function stableJson(value: unknown): string {
   if (typeof value === 'object' && value !== null) {
     const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${stableJson(item)}`).join(',')}}`;
+    return `{${entries.map(([key, item]) => `${JSON.stringify(key)}:${JSON.stringify(item)}`).join(',')}}`;
   }
   return JSON.stringify(value) ?? 'null';
 }
@@ -118,7 +138,7 @@ function profileChanges(body: Body): Partial<UserRecord> {
 /** The sign-in road and the own-account requests. */
 export function accountRoutes(ctx: StandInContext): Router {
   const router = Router();
-  const { store, auth, deliverCode } = ctx;
+  const { store, auth, codes, limits } = ctx;
   const requireUser = auth.requireUser;
 
   const tokenReply = (res: Response, user: UserRecord) => {
@@ -132,19 +152,21 @@ export function accountRoutes(ctx: StandInContext): Router {
     }
   };
 
-  router.post('/login', (req, res) => {
+  // Failed sign-ins are counted per address before any password is hashed.
+  router.post('/login', ctx.requestLimits.signIn, async (req, res) => {
     const body = bodyOf(req.body);
     const email = body['email'];
     const password = body['password'];
+    const deviceData = deviceDataOf(body);
     const user = typeof email === 'string' ? store.userByEmail(email) : undefined;
-    if (!user || typeof password !== 'string' || !verifyPassword(password, user.passwordHash)) {
+    if (!user || typeof password !== 'string' || !(await verifyPassword(password, user.passwordHash))) {
       throw wrongCredentials();
     }
-    user.deviceData = body['deviceData'];
+    user.deviceData = deviceData;
     tokenReply(res, user);
   });
 
-  router.post('/signup', (req, res) => {
+  router.post('/signup', async (req, res) => {
     const body = bodyOf(req.body);
     const email = emailField(body, 'email');
     const password = passwordField(body, 'password');
@@ -152,11 +174,18 @@ export function accountRoutes(ctx: StandInContext): Router {
     const mobile = profileText(requiredText(body, 'mobile'), 'mobile');
     const accountType = oneOf(optionalText(body, 'accountType') ?? 'personal', ACCOUNT_TYPES, 'accountType');
     const category = accountType === 'business' ? optionalText(body, 'businessCategory') : undefined;
+    const deviceData = deviceDataOf(body);
     assertEmailFree(email);
-    const user = store.users.put({
-      _id: store.newId('user'),
+    const passwordHash = await hashPassword(password);
+    // The address may have been taken while the password was hashed.
+    assertEmailFree(email);
+    const _id = store.newId('user');
+    // Sent before the user is stored, so that an address past its count of codes leaves no account behind.
+    codes.issue('verifyEmail', _id, email);
+    store.users.put({
+      _id,
       email,
-      passwordHash: hashPassword(password),
+      passwordHash,
       isVerified: false,
       name,
       city: '',
@@ -168,15 +197,14 @@ export function accountRoutes(ctx: StandInContext): Router {
       mobile,
       profilePicture: { publicPath: '', fileName: '' },
       userColor: NAME_COLOURS[store.users.size % NAME_COLOURS.length]!,
-      deviceData: body['deviceData'],
+      deviceData,
     });
-    issueCode(store, 'verifyEmail', user._id, user.email, deliverCode);
     res.status(201).json({ status: 201, message: 'Kayıt oluşturuldu' });
   });
 
   router.post('/verifyEmail', requireUser, (req, res) => {
     const user = actingUser(res);
-    if (!consumeCode(store, 'verifyEmail', user._id, codeText(bodyOf(req.body)), user.email)) {
+    if (!codes.consume('verifyEmail', user._id, codeText(bodyOf(req.body)), user.email)) {
       throw wrongCode();
     }
     user.isVerified = true;
@@ -189,7 +217,7 @@ export function accountRoutes(ctx: StandInContext): Router {
 
   router.get('/resendCode', requireUser, (_req, res) => {
     const user = actingUser(res);
-    issueCode(store, 'verifyEmail', user._id, user.email, deliverCode);
+    codes.issue('verifyEmail', user._id, user.email);
     res.json({ message: 'Kod gönderildi' });
   });
 
@@ -199,20 +227,20 @@ export function accountRoutes(ctx: StandInContext): Router {
     if (!user) {
       throw notFound('Bu email ile kayıtlı kullanıcı bulunamadı', 'unknown_email');
     }
-    issueCode(store, 'passwordReset', user._id, user.email, deliverCode);
+    codes.issue('passwordReset', user._id, user.email);
     res.json({ message: 'Kod gönderildi' });
   });
 
-  router.post('/resetPassword', (req, res) => {
+  router.post('/resetPassword', async (req, res) => {
     const body = bodyOf(req.body);
     const email = requiredText(body, 'email');
     const code = codeText(body);
     const password = passwordField(body, 'password');
     const user = store.userByEmail(email);
-    if (!user || !consumeCode(store, 'passwordReset', user._id, code)) {
+    if (!user || !codes.consume('passwordReset', user._id, code, user.email)) {
       throw wrongCode();
     }
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
     auth.revokeTokens(user);
     res.json({ message: 'Şifre değiştirildi' });
   });
@@ -223,17 +251,11 @@ export function accountRoutes(ctx: StandInContext): Router {
     tokenReply(res, user);
   });
 
-  router.get('/remove-profile-photo', requireUser, (_req, res) => {
-    const user = actingUser(res);
-    user.profilePicture = { publicPath: '', fileName: '' };
-    tokenReply(res, user);
-  });
-
   router.post('/changeEmailCode', requireUser, (req, res) => {
     const user = actingUser(res);
     const newEmail = emailField(bodyOf(req.body), 'newEmail');
     assertEmailFree(newEmail, user);
-    issueCode(store, 'emailChange', user._id, newEmail, deliverCode);
+    codes.issue('emailChange', user._id, newEmail);
     res.json({ message: 'Kod gönderildi' });
   });
 
@@ -243,7 +265,7 @@ export function accountRoutes(ctx: StandInContext): Router {
     const newEmail = emailField(body, 'newEmail');
     const code = codeText(body);
     assertEmailFree(newEmail, user);
-    if (!consumeCode(store, 'emailChange', user._id, code, newEmail)) {
+    if (!codes.consume('emailChange', user._id, code, newEmail)) {
       throw wrongCode();
     }
     user.email = newEmail;
@@ -251,14 +273,14 @@ export function accountRoutes(ctx: StandInContext): Router {
     tokenReply(res, user);
   });
 
-  router.post('/changePassword', requireUser, (req, res) => {
+  router.post('/changePassword', requireUser, async (req, res) => {
     const user = actingUser(res);
     const body = bodyOf(req.body);
     const oldPassword = body['oldPassword'];
-    if (typeof oldPassword !== 'string' || !verifyPassword(oldPassword, user.passwordHash)) {
+    if (typeof oldPassword !== 'string' || !(await verifyPassword(oldPassword, user.passwordHash))) {
       throw badRequest('Eski şifre hatalı', 'wrong_password');
     }
-    user.passwordHash = hashPassword(passwordField(body, 'newPassword'));
+    user.passwordHash = await hashPassword(passwordField(body, 'newPassword'));
     // Every older token, wherever it is, stops working; the caller goes on with a fresh one.
     auth.revokeTokens(user);
     res.json({ message: 'Şifre değiştirildi', token: auth.issueToken(user) });
@@ -267,21 +289,22 @@ export function accountRoutes(ctx: StandInContext): Router {
   router.post('/register-device', requireUser, (req, res) => {
     const user = actingUser(res);
     const body = bodyOf(req.body);
-    const token = requiredText(body, 'token');
-    const uuid = body['uuid'] ?? null;
-    store.devices.put({
-      _id: deviceId(user._id, uuid),
-      userId: user._id,
-      token,
-      uuid,
-      registeredAt: new Date().toISOString(),
-    });
+    const token = withinLength(requiredText(body, 'token'), 'token', MAX_PUSH_TOKEN_LENGTH);
+    const uuid = deviceUuid(body);
+    const _id = deviceId(user._id, uuid);
+    // Re-inserted at the end, so that the user's devices stay in the order last registered.
+    store.devices.delete(_id);
+    const others = store.devices.filter((device) => device.userId === user._id);
+    for (const oldest of others.slice(0, Math.max(0, others.length - limits.devicesPerUser + 1))) {
+      store.devices.delete(oldest._id);
+    }
+    store.devices.put({ _id, userId: user._id, token, uuid, registeredAt: new Date().toISOString() });
     res.json({ message: 'Cihaz kaydedildi' });
   });
 
   router.post('/remove-registered-device', requireUser, (req, res) => {
     const user = actingUser(res);
-    const removed = store.devices.delete(deviceId(user._id, bodyOf(req.body)['uuid'] ?? null));
+    const removed = store.devices.delete(deviceId(user._id, deviceUuid(bodyOf(req.body))));
     res.json({ removed: removed ? 1 : 0 });
   });
 
@@ -293,6 +316,11 @@ export function accountRoutes(ctx: StandInContext): Router {
     const notType = oneOf(requiredText(body, 'notType'), ACTIVITY_TYPES, 'notType');
     if (!store.users.get(user2)) {
       throw notFound('Kullanıcı bulunamadı', 'unknown_user');
+    }
+    // The newest records of each kind are what the list shows; older ones beyond the bound are let go.
+    const kept = store.notifications.filter((held) => held.user2 === user2 && held.notType === notType);
+    for (const oldest of kept.slice(0, Math.max(0, kept.length - limits.activityPerKind + 1))) {
+      store.notifications.delete(oldest._id);
     }
     const record = store.notifications.put({
       _id: store.newId('notification'),

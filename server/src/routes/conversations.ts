@@ -4,6 +4,7 @@ import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
 import { byLatestMessage, latestMessages } from '../latest-messages.js';
+import { mediaKindOf } from '../media.js';
 import { isParticipant, type ConversationRecord, type MessageRecord, type Store } from '../store.js';
 import { listedUser, type UserSummary } from '../users.js';
 import { bodyOf, requiredText } from '../validate.js';
@@ -19,18 +20,14 @@ export interface ConversationListRecord {
 
 /** The caller's conversations, the one with the most recent message first; silent ones last. */
 export function conversationList(store: Store, userId: string): ConversationListRecord[] {
-  const latest = latestMessages(store);
   const records = store.conversations
     .filter((conversation) => isParticipant(conversation, userId))
-    .map((conversation) => {
-      const message = latest.get(conversation._id);
-      return {
-        _id: conversation._id,
-        user1: listedUser(store, conversation.user1),
-        user2: listedUser(store, conversation.user2),
-        messages: message ? [message] : [],
-      };
-    });
+    .map((conversation) => ({
+      _id: conversation._id,
+      user1: listedUser(store, conversation.user1),
+      user2: listedUser(store, conversation.user2),
+      messages: latestMessages(store, conversation._id),
+    }));
   return byLatestMessage(records);
 }
 
@@ -60,8 +57,13 @@ export function conversationsRoutes(ctx: StandInContext): Router {
     const user = actingUser(res);
     const conversation = ownConversation(store, user._id, requiredText(bodyOf(req.body), 'convId'));
     store.conversations.delete(conversation._id);
-    for (const message of store.messages.filter((m) => m.convId === conversation._id)) {
+    for (const message of store.messages.ofConversation(conversation._id)) {
       store.messages.delete(message._id);
+      // Its picture, video or voice clip goes with it: the media paths need no token.
+      const kind = mediaKindOf(message.mesType);
+      if (kind) {
+        ctx.uploads.delete(kind, message.message);
+      }
     }
     // Once to each socket: one in the conversation's room and in a personal room hears it once.
     ctx.realtime().emit([conversation._id, conversation.user1, conversation.user2], 'convDeleted', {

@@ -4,15 +4,7 @@ import { actingUser } from '../auth.js';
 import { blocksBetween } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
-import {
-  isParticipant,
-  messageTime,
-  reportId,
-  type GroupRecord,
-  type MessageRecord,
-  type Store,
-  type UserRecord,
-} from '../store.js';
+import { isParticipant, reportId, type GroupRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, countField, oneOf, requiredText } from '../validate.js';
 
 /** Messages per history page. */
@@ -66,13 +58,13 @@ function assertReadable(store: Store, user: UserRecord, convId: string): void {
   }
 }
 
-/** The conversation's messages, newest first; equal time stamps keep the later-stored message first. */
-function newestFirst(store: Store, convId: string): MessageRecord[] {
-  const messages = store.messages.filter((message) => message.convId === convId);
-  return messages
-    .map((message, order) => ({ message, order, time: messageTime(message) }))
-    .sort((a, b) => b.time - a.time || b.order - a.order)
-    .map(({ message }) => message);
+/** Whether the user may read the conversation `convId`: any group, or an own private conversation. */
+function mayRead(store: Store, user: UserRecord, convId: string): boolean {
+  if (store.groups.get(convId)) {
+    return true;
+  }
+  const conversation = store.conversations.get(convId);
+  return conversation !== undefined && isParticipant(conversation, user._id);
 }
 
 /** The group screen's requests: sender identity, membership, details, history, admin settings, reports, blocks. */
@@ -102,7 +94,8 @@ export function groupChatRoutes(ctx: StandInContext): Router {
     const convId = requiredText(body, 'convId');
     const skip = countField(body, 'skip', '"skip" sıfır veya pozitif bir tam sayı olmalı');
     assertReadable(store, actingUser(res), convId);
-    const page = newestFirst(store, convId).slice(skip, skip + HISTORY_PAGE_SIZE);
+    // Newest first; equal time stamps keep the later-stored message first.
+    const page = store.messages.newestFirst(convId, skip, HISTORY_PAGE_SIZE);
     res.json({ messages: { messages: page } });
   });
 
@@ -152,7 +145,8 @@ export function groupChatRoutes(ctx: StandInContext): Router {
   router.post('/report-message', requireUser, (req, res) => {
     const user = actingUser(res);
     const message = store.messages.get(requiredText(bodyOf(req.body), 'mId'));
-    if (!message) {
+    // A message of a conversation the caller cannot read is answered as missing: no answer tells that it exists.
+    if (!message || !mayRead(store, user, message.convId)) {
       throw notFound('Mesaj bulunamadı', 'unknown_message');
     }
     // Kept in a collection of its own: the message record, and so every reply that carries it, never shows it.

@@ -25,11 +25,12 @@ export interface GroupListRecord {
 
 /** The list records of `groups`, the group with the most recent message first; silent groups last. */
 function listRecords(store: Store, groups: GroupRecord[]): GroupListRecord[] {
-  const latest = latestMessages(store);
-  const records = groups.map((group) => {
-    const message = latest.get(group._id);
-    return { _id: group._id, name: group.name, photo: group.photo, messages: message ? [message] : [] };
-  });
+  const records = groups.map((group) => ({
+    _id: group._id,
+    name: group.name,
+    photo: group.photo,
+    messages: latestMessages(store, group._id),
+  }));
   return byLatestMessage(records);
 }
 

@@ -4,8 +4,8 @@ import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
 import { postPrivateMessage, privateWriting } from '../events/private-messages.js';
-import { formatOfKind, sniffFormat } from '../file-kinds.js';
-import type { MediaKind } from '../media.js';
+import { formatOfKind } from '../file-kinds.js';
+import { mediaKindOf, newFileName } from '../media.js';
 import { UPLOAD_MESSAGE_TYPES, senderFields } from '../message-rules.js';
 import type { MessageRecord } from '../store.js';
 import { acceptUpload, uploadedFile } from '../uploads.js';
@@ -54,11 +54,10 @@ export function messagesRoutes(ctx: StandInContext): Router {
     }
     const file = uploadedFile(req);
 
-    // Anyone's file in a private conversation goes to the peer: it must be what its kind says.
-    const format = group ? sniffFormat(file.buffer, mesType) : formatOfKind(file.buffer, mesType);
-    const kind: MediaKind = mesType === 'image' ? 'images' : 'videos';
-    const storedName = `${store.newId(mesType)}${format.extension}`;
-    uploads.put(kind, storedName, format.type, file.buffer);
+    // Every member of the room is shown the file as its kind: it must be what its kind says.
+    const format = formatOfKind(file.buffer, mesType);
+    const storedName = newFileName(mesType, format.extension);
+    uploads.put(mediaKindOf(mesType)!, storedName, format.type, file.buffer, user._id);
 
     const record: MessageRecord = {
       _id: store.newId('message'),

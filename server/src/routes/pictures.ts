@@ -4,8 +4,8 @@ import { actingUser } from '../auth.js';
 import type { StandInContext } from '../context.js';
 import { forbidden, notFound } from '../errors.js';
 import { formatOfKind } from '../file-kinds.js';
-import { servedPicture } from '../media.js';
-import type { PhotoRecord } from '../store.js';
+import { newFileName, servedPicture } from '../media.js';
+import type { PhotoRecord, StoredPicture, UserRecord } from '../store.js';
 import { acceptUpload, uploadedFile } from '../uploads.js';
 import { objectBody, requiredText } from '../validate.js';
 
@@ -15,13 +15,22 @@ export function picturesRoutes(ctx: StandInContext): Router {
   const { store, auth, uploads } = ctx;
 
   /** Keeps the uploaded picture under a new name and answers where it is served; anything but a picture is refused. */
-  const storePicture = (req: Request, prefix: string): { publicPath: string; fileName: string } => {
+  const storePicture = (req: Request, prefix: string, owner: UserRecord): StoredPicture => {
     const file = uploadedFile(req);
     // The app labels every picture "image/jpeg": the bytes decide.
     const format = formatOfKind(file.buffer, 'image');
-    const fileName = `${store.newId(prefix)}${format.extension}`;
-    uploads.put('images', fileName, format.type, file.buffer);
+    const fileName = newFileName(prefix, format.extension);
+    uploads.put('images', fileName, format.type, file.buffer, owner._id);
     return servedPicture(ctx.publicUrl(), fileName);
+  };
+
+  /** The user's profile picture becomes `picture`; an uploaded one it replaces is no longer served. */
+  const setProfilePicture = (user: UserRecord, picture: StoredPicture) => {
+    const previous = user.profilePicture.fileName;
+    user.profilePicture = picture;
+    if (previous && previous !== picture.fileName) {
+      uploads.delete('images', previous);
+    }
   };
 
   const ownPhoto = (photoId: string, userId: string): PhotoRecord => {
@@ -37,7 +46,13 @@ export function picturesRoutes(ctx: StandInContext): Router {
 
   router.post('/edit-profile-photo', auth.requireUser, ...acceptUpload('file'), (req, res) => {
     const user = actingUser(res);
-    user.profilePicture = storePicture(req, 'profile');
+    setProfilePicture(user, storePicture(req, 'profile', user));
+    res.json({ token: auth.issueToken(user) });
+  });
+
+  router.get('/remove-profile-photo', auth.requireUser, (_req, res) => {
+    const user = actingUser(res);
+    setProfilePicture(user, { publicPath: '', fileName: '' });
     res.json({ token: auth.issueToken(user) });
   });
 
@@ -50,7 +65,7 @@ export function picturesRoutes(ctx: StandInContext): Router {
 
   router.post('/photos/add', auth.requireUser, ...acceptUpload('file'), (req, res) => {
     const user = actingUser(res);
-    const picture = storePicture(req, 'photo');
+    const picture = storePicture(req, 'photo', user);
     const photo = store.photos.put({
       _id: store.newId('photo'),
       userId: user._id,
@@ -64,6 +79,7 @@ export function picturesRoutes(ctx: StandInContext): Router {
     const user = actingUser(res);
     const photo = ownPhoto(requiredText(objectBody(req.body), 'id'), user._id);
     store.photos.delete(photo._id);
+    uploads.delete('images', photo.fileName);
     res.json({ message: 'Resim silindi' });
   });
 

@@ -1,6 +1,6 @@
 import { servedPicture } from '../media.js';
 import { quoteOf } from '../message-rules.js';
-import { hashPassword } from '../passwords.js';
+import { hashPasswordNow } from '../passwords.js';
 import { withConversations } from './conversations.js';
 import { buildOwnAccountSeed } from './own-account.js';
 import { withMatchSeed } from './match.js';
@@ -48,7 +48,7 @@ const hashes = new Map<string, string>();
 function demoHash(password: string): string {
   let hash = hashes.get(password);
   if (hash === undefined) {
-    hash = hashPassword(password);
+    hash = hashPasswordNow(password);
     hashes.set(password, hash);
   }
   return hash;
