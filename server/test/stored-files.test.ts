@@ -93,6 +93,24 @@ describe('stored files', () => {
     assert.equal(uploads.storedBy('user-zeynep'), PNG.length, 'only the other conversation’s picture still counts');
   });
 
+  it('gives history the sender’s picture as it is now, so a replaced one never leaves a row without its picture', async () => {
+    const ayse = await c.tokenFor('user-ayse');
+    const history = async (): Promise<{ senderId: string; senderPhoto?: string }[]> =>
+      (await c.post('/get-messages2', { convId: 'group-borsa-1', skip: 0 }, ayse)).body.messages.messages.filter(
+        (message: { senderId: string }) => message.senderId === 'user-ayse',
+      );
+    const sent = await messageUpload(c, 'group-borsa-1', 'user-ayse', 'image', PNG, ayse);
+    assert.ok((await history()).length > 0 && sent);
+
+    const replaced = decode((await pictureUpload(c, '/edit-profile-photo', ayse)).token!).profilePicture.publicPath;
+    const photos = new Set((await history()).map((message) => message.senderPhoto));
+    assert.deepEqual([...photos], [replaced]);
+    assert.equal(await status(replaced), 200);
+
+    await c.get('/remove-profile-photo', ayse);
+    assert.deepEqual([...new Set((await history()).map((message) => message.senderPhoto))], ['']);
+  });
+
   it('leaves the demo files, which the seed shares between records, served whatever record goes', async () => {
     const ayse = await c.tokenFor('user-ayse');
     // photo-ayse-1 shows chart-1.png, which group messages show too; her profile picture is a demo file.
