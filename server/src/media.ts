@@ -72,12 +72,12 @@ export class Uploads {
     return this.files.get(`${kind}/${name}`);
   }
 
-  /** Drops an uploaded file; a demo file (never an upload) or an unknown name is left alone. */
-  delete(kind: MediaKind, name: string): void {
+  /** Drops an uploaded file; a demo file (never an upload) or an unknown name is left alone. True when one went. */
+  delete(kind: MediaKind, name: string): boolean {
     const key = `${kind}/${name}`;
     const file = this.files.get(key);
     if (!file) {
-      return;
+      return false;
     }
     this.files.delete(key);
     const left = this.storedBy(file.owner) - file.data.length;
@@ -86,6 +86,7 @@ export class Uploads {
     } else {
       this.bytesByOwner.delete(file.owner);
     }
+    return true;
   }
 
   /** Bytes of the files `owner` has stored. */

@@ -93,22 +93,22 @@ describe('stored files', () => {
     assert.equal(uploads.storedBy('user-zeynep'), PNG.length, 'only the other conversation’s picture still counts');
   });
 
-  it('gives history the sender’s picture as it is now, so a replaced one never leaves a row without its picture', async () => {
+  it('moves the group messages sent with a dropped profile picture to the one that replaced it', async () => {
     const ayse = await c.tokenFor('user-ayse');
-    const history = async (): Promise<{ senderId: string; senderPhoto?: string }[]> =>
-      (await c.post('/get-messages2', { convId: 'group-borsa-1', skip: 0 }, ayse)).body.messages.messages.filter(
-        (message: { senderId: string }) => message.senderId === 'user-ayse',
-      );
-    const sent = await messageUpload(c, 'group-borsa-1', 'user-ayse', 'image', PNG, ayse);
-    assert.ok((await history()).length > 0 && sent);
+    const photos = async () =>
+      (await c.post('/get-messages2', { convId: 'group-borsa-1', skip: 0 }, ayse)).body.messages.messages
+        .filter((message: { senderId: string }) => message.senderId === 'user-ayse')
+        .map((message: { senderPhoto: string }) => message.senderPhoto) as string[];
+    const demo = (await photos())[0]!;
+    const first = decode((await pictureUpload(c, '/edit-profile-photo', ayse)).token!).profilePicture.publicPath;
+    await messageUpload(c, 'group-borsa-1', 'user-ayse', 'image', PNG, ayse);
+    assert.deepEqual(new Set(await photos()), new Set([first, demo]));
 
-    const replaced = decode((await pictureUpload(c, '/edit-profile-photo', ayse)).token!).profilePicture.publicPath;
-    const photos = new Set((await history()).map((message) => message.senderPhoto));
-    assert.deepEqual([...photos], [replaced]);
-    assert.equal(await status(replaced), 200);
-
+    const second = decode((await pictureUpload(c, '/edit-profile-photo', ayse)).token!).profilePicture.publicPath;
+    assert.deepEqual(new Set(await photos()), new Set([second, demo]), 'the demo picture is still served');
     await c.get('/remove-profile-photo', ayse);
-    assert.deepEqual([...new Set((await history()).map((message) => message.senderPhoto))], ['']);
+    assert.deepEqual(new Set(await photos()), new Set(['', demo]));
+    assert.equal(await status(demo), 200);
   });
 
   it('leaves the demo files, which the seed shares between records, served whatever record goes', async () => {

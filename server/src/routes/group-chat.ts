@@ -4,14 +4,7 @@ import { actingUser } from '../auth.js';
 import { blocksBetween } from '../blocks.js';
 import type { StandInContext } from '../context.js';
 import { HttpError, badRequest, forbidden, notFound } from '../errors.js';
-import {
-  isParticipant,
-  reportId,
-  type GroupRecord,
-  type MessageRecord,
-  type Store,
-  type UserRecord,
-} from '../store.js';
+import { isParticipant, reportId, type GroupRecord, type Store, type UserRecord } from '../store.js';
 import { bodyOf, countField, oneOf, requiredText } from '../validate.js';
 
 /** Messages per history page. */
@@ -35,16 +28,6 @@ function assertAdmin(group: GroupRecord, user: UserRecord): void {
   if (group.adUser !== user._id) {
     throw forbidden('Bu işlemi yalnızca grubun yöneticisi yapabilir', 'not_group_admin');
   }
-}
-
-/**
- * A group message as history gives it: with its sender's picture as it is now.
- * A replaced or removed picture is gone from the store, so the address the
- * message was sent with would no longer load.
- */
-function withCurrentPhoto(store: Store, message: MessageRecord): MessageRecord {
-  const sender = message.senderPhoto === undefined ? undefined : store.users.get(message.senderId);
-  return sender ? { ...message, senderPhoto: sender.profilePicture?.publicPath ?? '' } : message;
 }
 
 /** The group as the details list gives it: the member list stays on the server, its length is the count. */
@@ -113,7 +96,7 @@ export function groupChatRoutes(ctx: StandInContext): Router {
     assertReadable(store, actingUser(res), convId);
     // Newest first; equal time stamps keep the later-stored message first.
     const page = store.messages.newestFirst(convId, skip, HISTORY_PAGE_SIZE);
-    res.json({ messages: { messages: page.map((message) => withCurrentPhoto(store, message)) } });
+    res.json({ messages: { messages: page } });
   });
 
   router.post('/join-group', requireUser, (req, res) => {

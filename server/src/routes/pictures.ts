@@ -24,12 +24,20 @@ export function picturesRoutes(ctx: StandInContext): Router {
     return servedPicture(ctx.publicUrl(), fileName);
   };
 
-  /** The user's profile picture becomes `picture`; an uploaded one it replaces is no longer served. */
+  /**
+   * The user's profile picture becomes `picture`; an uploaded one it replaces is
+   * no longer served, so the group messages sent with it show the new one (none
+   * once removed) rather than an address that no longer loads.
+   */
   const setProfilePicture = (user: UserRecord, picture: StoredPicture) => {
-    const previous = user.profilePicture.fileName;
+    const previous = user.profilePicture;
     user.profilePicture = picture;
-    if (previous && previous !== picture.fileName) {
-      uploads.delete('images', previous);
+    if (previous.fileName && previous.fileName !== picture.fileName && uploads.delete('images', previous.fileName)) {
+      for (const message of store.messages.filter(
+        (message) => message.senderId === user._id && message.senderPhoto === previous.publicPath,
+      )) {
+        message.senderPhoto = picture.publicPath;
+      }
     }
   };
 
