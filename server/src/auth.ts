@@ -83,24 +83,25 @@ export function createAuth(store: Store, secret: string): Auth {
   const sign = (payload: JwtPayload) => signJwt(payload, secret);
   const revokeListeners: ((user: UserRecord) => void)[] = [];
 
-  const userFromToken = (token: unknown): UserRecord | null => {
+  /** The user of a valid token of this server, with the time it expires (ms since the epoch). */
+  const sessionOf = (token: unknown): { user: UserRecord; expiresAt: number } | null => {
     if (typeof token !== 'string' || token === '') {
       return null;
     }
     const payload = verifyJwt(token, secret);
     const id = payload?.['id'];
+    const exp = payload?.['exp'];
     // Every token this server issues expires; one without an expiry is not one of them.
-    if (typeof id !== 'string' || typeof payload?.['exp'] !== 'number') {
+    if (typeof id !== 'string' || typeof exp !== 'number') {
       return null;
     }
     const user = store.users.get(id);
-    return user && (payload['tokenVersion'] ?? 0) === tokenVersion(user) ? user : null;
+    return user && (payload?.['tokenVersion'] ?? 0) === tokenVersion(user) ? { user, expiresAt: exp * 1000 } : null;
   };
 
-  const expiresAt = (token: unknown): number | null => {
-    const exp = userFromToken(token) ? verifyJwt(token as string, secret)?.['exp'] : undefined;
-    return typeof exp === 'number' ? exp * 1000 : null;
-  };
+  const userFromToken = (token: unknown): UserRecord | null => sessionOf(token)?.user ?? null;
+
+  const expiresAt = (token: unknown): number | null => sessionOf(token)?.expiresAt ?? null;
 
   const requireUser: RequestHandler = (req, res, next) => {
     const token = bearerToken(req.headers.authorization);

@@ -225,6 +225,14 @@ export class Collection<T extends { _id: string }> {
     return this.all().filter(test);
   }
 
+  /** Makes room for one more of the records `test` picks: deletes the first stored until fewer than `limit` stay. */
+  makeRoom(test: (record: T) => boolean, limit: number): void {
+    const held = this.filter(test);
+    for (const oldest of held.slice(0, Math.max(0, held.length - limit + 1))) {
+      this.delete(oldest._id);
+    }
+  }
+
   replaceAll(records: readonly T[]): void {
     this.items.clear();
     for (const record of records) {

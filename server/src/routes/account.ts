@@ -294,10 +294,7 @@ export function accountRoutes(ctx: StandInContext): Router {
     const _id = deviceId(user._id, uuid);
     // Re-inserted at the end, so that the user's devices stay in the order last registered.
     store.devices.delete(_id);
-    const others = store.devices.filter((device) => device.userId === user._id);
-    for (const oldest of others.slice(0, Math.max(0, others.length - limits.devicesPerUser + 1))) {
-      store.devices.delete(oldest._id);
-    }
+    store.devices.makeRoom((device) => device.userId === user._id, limits.devicesPerUser);
     store.devices.put({ _id, userId: user._id, token, uuid, registeredAt: new Date().toISOString() });
     res.json({ message: 'Cihaz kaydedildi' });
   });
@@ -318,10 +315,7 @@ export function accountRoutes(ctx: StandInContext): Router {
       throw notFound('Kullanıcı bulunamadı', 'unknown_user');
     }
     // The newest records of each kind are what the list shows; older ones beyond the bound are let go.
-    const kept = store.notifications.filter((held) => held.user2 === user2 && held.notType === notType);
-    for (const oldest of kept.slice(0, Math.max(0, kept.length - limits.activityPerKind + 1))) {
-      store.notifications.delete(oldest._id);
-    }
+    store.notifications.makeRoom((held) => held.user2 === user2 && held.notType === notType, limits.activityPerKind);
     const record = store.notifications.put({
       _id: store.newId('notification'),
       user1: user._id,

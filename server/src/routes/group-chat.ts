@@ -44,20 +44,6 @@ function groupDetail(group: GroupRecord) {
   };
 }
 
-/** Whether the user may read the conversation: any group, or an own private conversation. */
-function assertReadable(store: Store, user: UserRecord, convId: string): void {
-  if (store.groups.get(convId)) {
-    return;
-  }
-  const conversation = store.conversations.get(convId);
-  if (!conversation) {
-    throw notFound('Konuşma bulunamadı', 'unknown_conversation');
-  }
-  if (!isParticipant(conversation, user._id)) {
-    throw forbidden('Bu konuşmayı okuyamazsınız', 'not_a_participant');
-  }
-}
-
 /** Whether the user may read the conversation `convId`: any group, or an own private conversation. */
 function mayRead(store: Store, user: UserRecord, convId: string): boolean {
   if (store.groups.get(convId)) {
@@ -65,6 +51,17 @@ function mayRead(store: Store, user: UserRecord, convId: string): boolean {
   }
   const conversation = store.conversations.get(convId);
   return conversation !== undefined && isParticipant(conversation, user._id);
+}
+
+/** Refuses a conversation the user may not read: 404 when there is none by that id, else 403. */
+function assertReadable(store: Store, user: UserRecord, convId: string): void {
+  if (mayRead(store, user, convId)) {
+    return;
+  }
+  if (!store.conversations.get(convId)) {
+    throw notFound('Konuşma bulunamadı', 'unknown_conversation');
+  }
+  throw forbidden('Bu konuşmayı okuyamazsınız', 'not_a_participant');
 }
 
 /** The group screen's requests: sender identity, membership, details, history, admin settings, reports, blocks. */

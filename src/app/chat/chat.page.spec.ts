@@ -4,6 +4,7 @@ import { ActionSheetButton, ActionSheetController, IonicModule, ModalController,
 
 import { environment } from '../../environments/environment';
 import { FakeRealtime, Requests } from '../../testing/fakes';
+import { attachComposer } from '../../testing/attach-composer';
 import { platformFakes } from '../../testing/platform-fakes';
 import { tokenFor } from '../../testing/tokens';
 import { BlockingService } from '../blocking/blocking.service';
@@ -11,7 +12,6 @@ import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { ComposerModule } from '../composer/composer.module';
 import { EMOJI_TABLES } from '../composer/emoji-tables';
-import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ALREADY_BLOCKED_TEXT, BLOCK_DONE_TEXT, DELETED_TEXT } from '../conversation/conversation-texts';
 import { ConversationService } from '../conversation/conversation.service';
 import { PictureViewService } from '../conversation/picture-view.service';
@@ -141,22 +141,14 @@ function setUp(
 }
 
 /** The private composer as the layout binds it, handed to the page as its view child. */
-function attachComposer(page: ChatPage) {
-  const composer = TestBed.createComponent(MessageComposerComponent);
-  const inputs = {
+const attachPrivateComposer = (page: ChatPage) =>
+  attachComposer(page, {
     variant: 'private',
     roomId: page.convId,
     myId: page.myId,
     token: page.token,
     sendRule: page.sendRule,
-  };
-  for (const [name, value] of Object.entries(inputs)) {
-    composer.componentRef.setInput(name, value);
-  }
-  composer.detectChanges();
-  page.composer = composer.componentInstance;
-  return composer;
-}
+  });
 
 const live = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   _id: id,
@@ -489,17 +481,7 @@ describe('ChatPage operations without a control', () => {
     fixture.detectChanges();
     await settle();
     // The private composer as the layout binds it; its voice capture records the clips.
-    const composer = TestBed.createComponent(MessageComposerComponent);
-    for (const [name, value] of Object.entries({
-      variant: 'private',
-      roomId: CONV,
-      myId: page.myId,
-      token: page.token,
-    })) {
-      composer.componentRef.setInput(name, value);
-    }
-    composer.detectChanges();
-    page.composer = composer.componentInstance;
+    const composer = attachPrivateComposer(page);
     expect([page.isRecording, page.duratin, page.durationDisplay]).toEqual([false, 0, '']);
     await page.startRecording();
     expect([page.isRecording, page.duratin, page.durationDisplay]).toEqual([true, 1, '01']);
@@ -544,7 +526,7 @@ describe('ChatPage names of its composer and pickers', () => {
     ]);
     expect(realtime.emitted).toHaveLength(emitted);
 
-    const fixtureOfComposer = attachComposer(page);
+    const fixtureOfComposer = attachPrivateComposer(page);
     const composer = fixtureOfComposer.componentInstance;
     const steps: [string, () => unknown, () => unknown, unknown][] = [
       ['addEmoji', () => page.addEmoji('🇹🇷'), () => composer.message.value, '🇹🇷'],

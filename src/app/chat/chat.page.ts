@@ -85,9 +85,9 @@ export class ChatPage extends ConversationPage implements OnInit, ViewWillEnter,
   }
 
   /**
-   * How the composer turns a text into this screen's emit. Read where it is
-   * bound rather than copied into a field: the unit-test build copies an
-   * imported value into a field once, before a circular chunk has set it.
+   * How the composer turns a text into this screen's emit. A getter, not a
+   * field: in the unit-test bundle a field initialised from this import reads
+   * undefined, while the import itself is set by then.
    */
   get sendRule(): SendRule {
     return privateSendRule;

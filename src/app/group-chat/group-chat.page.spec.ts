@@ -13,6 +13,7 @@ import {
 
 import { environment } from '../../environments/environment';
 import { FakeRealtime, Requests } from '../../testing/fakes';
+import { attachComposer } from '../../testing/attach-composer';
 import { platformFakes } from '../../testing/platform-fakes';
 import { tokenFor } from '../../testing/tokens';
 import { BlockingService } from '../blocking/blocking.service';
@@ -20,7 +21,6 @@ import { CallvideoPage } from '../callvideo/callvideo.page';
 import { CallvoicePage } from '../callvoice/callvoice.page';
 import { ComposerModule } from '../composer/composer.module';
 import { EMOJI_TABLES } from '../composer/emoji-tables';
-import { MessageComposerComponent } from '../composer/message-composer.component';
 import { ConversationService } from '../conversation/conversation.service';
 import { MessageListComponent } from '../conversation/message-list.component';
 import { MessageListModule } from '../conversation/message-list.module';
@@ -375,22 +375,16 @@ describe('GroupChatPage names of its identity, list, composer and media', () => 
   const IDENTITY = { userName: 'Ayşe Yılmaz', userColor: '#3949ab', userPhoto: 'http://media/ayse.png' };
 
   /** The admin's composer as the layout binds it, handed to the page as its view child. */
-  function attachComposer(page: GroupChatPage) {
-    const composer = TestBed.createComponent(MessageComposerComponent);
-    const inputs = {
+  function attachAdminComposer(page: GroupChatPage) {
+    const composer = attachComposer(page, {
       variant: 'admin',
       roomId: page.convId,
       myId: page.myId,
       identity: page.identity(),
       reply: page.reply(),
       token: page.token,
-    };
-    for (const [name, value] of Object.entries(inputs)) {
-      composer.componentRef.setInput(name, value);
-    }
+    });
     composer.componentInstance.replyClosed.subscribe(() => page.closeReply());
-    composer.detectChanges();
-    page.composer = composer.componentInstance;
     return composer;
   }
 
@@ -480,7 +474,7 @@ describe('GroupChatPage names of its identity, list, composer and media', () => 
     expect(page.myGrid?.nativeElement.className).toBe('message-grid');
     expect(page.infiniteScroll).toBeInstanceOf(IonInfiniteScroll);
 
-    const composer = attachComposer(page);
+    const composer = attachAdminComposer(page);
     const emitted = realtime.emitted.length;
     expect(page.textArea?.nativeElement.tagName).toBe('ION-TEXTAREA');
     expect(page.recordBtn?.nativeElement.querySelector('.mic-button')).not.toBeNull();
@@ -545,7 +539,7 @@ describe('GroupChatPage names of its identity, list, composer and media', () => 
   it('records a clip through the composer, and picks and uploads with its settings; the sheet also leaves', async () => {
     const { page, requests, sheets, platform, toasts } = setUp();
     await settle();
-    const composer = attachComposer(page);
+    const composer = attachAdminComposer(page);
     await page.startRecording();
     composer.detectChanges();
     expect([page.isRecording, page.duratin, page.durationDisplay, page.textArea]).toEqual([true, 1, '01', undefined]);
