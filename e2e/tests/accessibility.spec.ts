@@ -122,7 +122,10 @@ test.describe('accessibility', () => {
     // A member: the member composer with the emoji keyboard and a reply.
     await signIn(page, standIn, 'user-zeynep');
     await visit(page, groupPath('group-borsa-1'), () => expect(historyRows(page)).toHaveCount(20));
-    // The screen puts the focus into the text area once it has scrolled in, which closes a keyboard opened before.
+    // Once the screen has come in, it scrolls to the bottom and puts the focus into the text area, which closes a
+    // keyboard opened before (the text area's own autofocus comes earlier); the top loader is armed after a later,
+    // longer scroll.
+    await expect(groupScreen(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
     await expect(groupScreen(page).locator('app-message-composer ion-textarea textarea')).toBeFocused();
     await groupScreen(page).locator('ion-button.emoji-button').click();
     await expect(groupScreen(page).locator('app-emoji-keyboard')).toBeVisible();
